@@ -1,0 +1,2 @@
+// Operations of this area register themselves with defineOp.
+export {};

@@ -1,0 +1,13 @@
+// Importing a module registers its operations.
+import './auth';
+import './account';
+import './leaders';
+import './catalog';
+import './cart';
+import './address';
+import './payment';
+import './digitalOrders';
+import './notifications';
+import './videos';
+
+export { ops } from './registry';
