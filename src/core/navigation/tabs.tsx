@@ -1,0 +1,12 @@
+import { createPlaceholder } from '@/screens/placeholder/Placeholder';
+
+import { Logout } from './Logout';
+
+// The content of each main tab. Feature stacks replace their placeholder as they are built.
+export const tabComponents = {
+  ContentStack: createPlaceholder('Home'),
+  ProductsStack: createPlaceholder('Products'),
+  Notifications: createPlaceholder('Notifications'),
+  GridNavigator: createPlaceholder('Menu'),
+  Logout,
+};

@@ -1,0 +1,39 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { LogoutType } from '@/core/state/types';
+
+export type MainTabParamList = {
+  ContentStack: undefined;
+  ProductsStack: undefined;
+  Notifications: undefined;
+  GridNavigator: undefined;
+  Logout: undefined;
+};
+
+export type RootStackParamList = {
+  Login: { logoutType?: LogoutType } | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Cart: undefined;
+  Checkout: { token: string; paymenturl: string };
+  AddressForm: undefined;
+  AddressList: undefined;
+  ParcelList: undefined;
+  Onboarding: undefined;
+  CreateAccount: undefined;
+  ForgotPassword: undefined;
+  ContactLeader: undefined;
+  ChooseScreen: undefined;
+  DigitalBrochure: undefined;
+  DigitalMagazine: undefined;
+  DownloadOrder: undefined;
+};
+
+export type RootScreenName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '@/i18n';
+
+import { CachedReadError, dropRejected } from './requestCache';
+
+interface State {
+  error: unknown;
+}
+
+/**
+ * Catches a failure raised while drawing (typically a rejected cached read) and offers to try
+ * again, which forgets only that rejected record and draws afresh. Nothing retries by itself.
+ */
+export class ServiceErrorBoundary extends Component<{ children: ReactNode; testID?: string }, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error };
+  }
+
+  retry = () => {
+    const { error } = this.state;
+    if (error instanceof CachedReadError) dropRejected(error.key);
+    this.setState({ error: null });
+  };
+
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    const id = this.props.testID ?? 'service.error';
+    return (
+      <View style={styles.box} testID={id}>
+        <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
+        <Pressable role="button" accessibilityRole="button" onPress={this.retry} testID={`${id}.retry`} style={styles.button}>
+          <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common' })}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** The usual frame of a screen part that reads through the request cache. */
+export function CachedRead({ fallback, children, testID }: { fallback: ReactNode; children: ReactNode; testID?: string }) {
+  return (
+    <ServiceErrorBoundary testID={testID}>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </ServiceErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: '#595959', textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#002747',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+});

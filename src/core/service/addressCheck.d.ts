@@ -1,0 +1,1 @@
+export function insecureAddressProblem(name: string, value: string): string | null;

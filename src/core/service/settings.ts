@@ -1,0 +1,67 @@
+import { insecureAddressProblem } from './addressCheck';
+
+// Build-time settings. Each EXPO_PUBLIC_* name must be written out in full so the bundler can
+// inline it. Defaults point at the local sandbox.
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+}
+
+// In the browser the sandbox serves the app itself, so its own origin is the default.
+const local = pageOrigin() ?? 'http://localhost:8787';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+export interface Settings {
+  serviceBase: string;
+  imageServer: string;
+  contentHost: string;
+  publicWebSite: string;
+  storePageAndroid: string;
+  storePageIos: string;
+  joinMailbox: string;
+  brochureViewer: string;
+  brochureViewerDownload: string;
+  magazineViewer: string;
+  magazineViewerDownload: string;
+}
+
+export const settings: Settings = {
+  serviceBase: pick(process.env.EXPO_PUBLIC_SERVICE_BASE, local),
+  imageServer: pick(process.env.EXPO_PUBLIC_IMAGE_SERVER, local),
+  contentHost: pick(process.env.EXPO_PUBLIC_CONTENT_HOST, local),
+  publicWebSite: pick(process.env.EXPO_PUBLIC_WEB_SITE, local),
+  storePageAndroid: pick(
+    process.env.EXPO_PUBLIC_STORE_PAGE_ANDROID,
+    'https://play.google.com/store/apps/details?id=com.quelvora.consultant',
+  ),
+  storePageIos: pick(process.env.EXPO_PUBLIC_STORE_PAGE_IOS, 'https://apps.apple.com/app/id0000000000'),
+  joinMailbox: pick(process.env.EXPO_PUBLIC_JOIN_MAILBOX, 'joins@sandbox.quelvora.test'),
+  brochureViewer: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER, `${local}/viewer/brochure`),
+  brochureViewerDownload: pick(
+    process.env.EXPO_PUBLIC_BROCHURE_VIEWER_DOWNLOAD,
+    `${local}/viewer/brochure/download`,
+  ),
+  magazineViewer: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER, `${local}/viewer/magazine`),
+  magazineViewerDownload: pick(
+    process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_DOWNLOAD,
+    `${local}/viewer/magazine/download`,
+  ),
+};
+
+/** Problems with the address settings; app.config.ts refuses a production build that has any. */
+export function settingsProblems(s: Settings = settings): string[] {
+  const addresses: (keyof Settings)[] = [
+    'serviceBase',
+    'imageServer',
+    'contentHost',
+    'publicWebSite',
+    'brochureViewer',
+    'brochureViewerDownload',
+    'magazineViewer',
+    'magazineViewerDownload',
+  ];
+  return addresses.map((k) => insecureAddressProblem(k, s[k])).filter((p): p is string => p !== null);
+}

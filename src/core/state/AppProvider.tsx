@@ -1,0 +1,36 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { createAppStore, detachedStore, type AppStore } from './store';
+import type { AppState, Dispatch } from './types';
+
+export const AppContext = createContext<AppStore>(detachedStore);
+
+export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
+  const ref = useRef<AppStore | null>(null);
+  if (ref.current === null) ref.current = store ?? createAppStore();
+  return <AppContext.Provider value={ref.current}>{children}</AppContext.Provider>;
+}
+
+/**
+ * Reads one slice of the state; the component re-renders only when that slice changes
+ * (compared with Object.is), so a selector must return stored values, not fresh objects.
+ */
+export function useAppSelector<T>(selector: (state: AppState) => T): T {
+  const store = useContext(AppContext);
+  return useSyncExternalStore(
+    store.subscribe,
+    () => selector(store.getState()),
+    () => selector(store.getState()),
+  );
+}
+
+export function useAppDispatch(): Dispatch {
+  return useContext(AppContext).dispatch;
+}
+
+/** The whole state and the send operation; re-renders on every change. */
+export function useAppState(): { state: AppState; dispatch: Dispatch } {
+  const store = useContext(AppContext);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return { state, dispatch: store.dispatch };
+}

@@ -1,0 +1,5 @@
+export { AppContext, AppProvider, useAppDispatch, useAppSelector, useAppState } from './AppProvider';
+export { useCart, useLogout, useSession } from './accessors';
+export { initialState, reducer } from './reducer';
+export { createAppStore, type AppStore } from './store';
+export type * from './types';

@@ -1,0 +1,43 @@
+import type { Action, AppState, CartRecord } from './types';
+
+export const initialState: AppState = {
+  appReady: false,
+  sessionData: null,
+  cartIsPending: true,
+  cart: undefined,
+  payment: undefined,
+};
+
+/** Shallow: fields of the new cart replace the old ones whole; fields it lacks are kept. */
+export function mergeCart(held: CartRecord | null | undefined, incoming: CartRecord): CartRecord {
+  return { ...(held ?? {}), ...incoming };
+}
+
+export function reducer(state: AppState, action: Action): AppState {
+  switch (action.type) {
+    case 'SET_INITIAL_SESSION':
+      return { ...state, appReady: true, sessionData: action.sessionData };
+    case 'SET_SESSION':
+      return { ...state, sessionData: action.sessionData };
+    case 'SET_CART_PENDING':
+      return { ...state, cartIsPending: true };
+    case 'SET_CART':
+      return { ...state, cart: mergeCart(state.cart, action.cart), cartIsPending: false };
+    case 'SET_PAYMENT':
+      return { ...state, payment: action.paymentResult };
+    case 'UNSET_PAYMENT': {
+      const keepCart = state.payment?.typeMessage === 'error';
+      return { ...state, payment: null, cart: keepCart ? state.cart : null };
+    }
+    case 'SET_ADDRESS':
+      return state.cart ? { ...state, cart: { ...state.cart, domicilioEnvio: action.address } } : state;
+    case 'SET_ADDRESS_IN_MEMORY':
+      return state.cart
+        ? { ...state, cart: { ...state.cart, domicilioEnvioInMemory: action.address } }
+        : state;
+    case 'LOGOUT':
+      return { ...initialState, appReady: true, cart: null, payment: null };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,55 @@
+import { secureStore } from '@/platform/secureStore';
+
+import type { Dispatch, SessionRecord } from './types';
+
+/** The record as JSON with its keys in the stored order. */
+export function serializeSession(s: SessionRecord): string {
+  return JSON.stringify({
+    token: s.token,
+    folioPedido: s.folioPedido,
+    usuarioOK: s.usuarioOK,
+    almacenSeleccionado: s.almacenSeleccionado,
+    isGuest: s.isGuest,
+  });
+}
+
+/** Writes "@session"; a failed write is ignored, the sign-in goes on. */
+export async function writeStoredSession(s: SessionRecord): Promise<void> {
+  try {
+    await secureStore.setItem('@session', serializeSession(s));
+  } catch {
+    // The session then lives in memory only.
+  }
+}
+
+export function removeStoredSession(): void {
+  secureStore.removeItem('@session').catch(() => undefined);
+}
+
+/** Keeps the guest token; nothing reads it back. */
+export function writeGuestToken(token: string): void {
+  secureStore.setItem('@token', token).catch(() => undefined);
+}
+
+/** Absent, empty, unreadable JSON, or a falsy JSON value: no session. The record is not validated. */
+export function parseStoredSession(stored: string | null): SessionRecord | null {
+  if (stored === null || stored === '') return null;
+  try {
+    const parsed = JSON.parse(stored) as unknown;
+    return parsed ? (parsed as SessionRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads "@session" once at start; a store that cannot be read counts as no session. */
+export async function restoreSession(dispatch: Dispatch, onDone?: () => void): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.getItem('@session');
+  } catch {
+    stored = null;
+  }
+  dispatch({ type: 'SET_INITIAL_SESSION', sessionData: parseStoredSession(stored) });
+  onDone?.();
+}

@@ -1,0 +1,63 @@
+/** The signed-in session, as the login builds it and "@session" stores it. */
+export interface SessionRecord {
+  token: string;
+  folioPedido: string;
+  usuarioOK: string;
+  almacenSeleccionado: string;
+  isGuest: boolean;
+}
+
+/** The eight fields of a shipping address. */
+export interface AddressRecord {
+  calle?: string;
+  municipio?: string;
+  colonia?: string;
+  cp?: string;
+  paqueteria?: string;
+  domicilioClienteFinalNombre?: string;
+  domicilioClienteFinalSN?: string;
+  domicilioClienteFinalTelefono?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The open order as the cart service last returned it. The service's fields are read
+ * defensively where they are used; this type only names the ones the store itself touches.
+ */
+export interface CartRecord {
+  detallePedido?: unknown;
+  totales?: unknown;
+  domicilioEnvio?: AddressRecord | unknown;
+  domicilioEnvioInMemory?: AddressRecord | unknown;
+  [field: string]: unknown;
+}
+
+/** The reply of the payment result operation. */
+export interface PaymentResult {
+  typeMessage?: unknown;
+  NewOrderNumber?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AppState {
+  appReady: boolean;
+  sessionData: SessionRecord | null;
+  cartIsPending: boolean;
+  cart?: CartRecord | null;
+  payment?: PaymentResult | null;
+}
+
+export type Action =
+  | { type: 'SET_INITIAL_SESSION'; sessionData: SessionRecord | null }
+  | { type: 'SET_SESSION'; sessionData: SessionRecord | null }
+  | { type: 'SET_CART_PENDING' }
+  | { type: 'SET_CART'; cart: CartRecord }
+  | { type: 'SET_PAYMENT'; paymentResult: PaymentResult | null }
+  | { type: 'UNSET_PAYMENT' }
+  | { type: 'SET_ADDRESS'; address: AddressRecord | null }
+  | { type: 'SET_ADDRESS_IN_MEMORY'; address: AddressRecord | null }
+  | { type: 'LOGOUT' };
+
+export type Dispatch = (action: Action) => void;
+
+export type LogoutType = 'session' | undefined;

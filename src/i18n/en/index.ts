@@ -1,0 +1,8 @@
+import common from './common';
+import mainNavigation from './mainNavigation';
+
+// One line per namespace; the Spanish index must list the same ones.
+export const en = {
+  common,
+  mainNavigation,
+};

@@ -1,0 +1,7 @@
+export default {
+  home: 'Home',
+  products: 'Products',
+  menu: 'Menu',
+  logout: 'Logout',
+  notifications: 'Notifications',
+} as const;

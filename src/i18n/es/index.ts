@@ -1,0 +1,9 @@
+import type { en } from '../en';
+import type { Translation } from '../types';
+import common from './common';
+import mainNavigation from './mainNavigation';
+
+export const es: Translation<typeof en> = {
+  common,
+  mainNavigation,
+};

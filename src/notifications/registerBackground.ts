@@ -1,0 +1,3 @@
+import { registerBackgroundPushReceiver } from './background';
+
+registerBackgroundPushReceiver();

@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
+
+/** The system locale identifier (e.g. "es_MX"). */
+export function getLocaleIdentifier(): string {
+  const id = (I18nManager.getConstants() as { localeIdentifier?: string }).localeIdentifier;
+  if (typeof id === 'string' && id !== '') return id;
+  return getLocales()[0]?.languageTag ?? '';
+}
