@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import type { AnimationProps } from './types';
+
+export type { AnimationData, AnimationProps } from './types';
+
+// The player and its wasm runtime are large: fetched only when an animation is first shown.
+const Player = lazy(() => import('./DotLottiePlayer.web'));
+
+/** Plays a lottie animation as soon as it is shown. */
+export function Animation({ source, size, loop = false, testID }: AnimationProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={{ width: size, height: size }}>
+      <Suspense fallback={null}>
+        <Player data={source} loop={loop} size={size} />
+      </Suspense>
+    </View>
+  );
+}

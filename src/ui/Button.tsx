@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { getVariables } from './getVariables';
+
+export interface ButtonProps {
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  backgroundColor?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** Full-width action button. Loading ignores presses but keeps the colour: only disabled is grey. */
+export function Button({
+  onPress,
+  loading = false,
+  disabled = false,
+  backgroundColor = '#002747',
+  children,
+  testID,
+}: ButtonProps): React.JSX.Element {
+  const background = disabled ? getVariables('--primary-text-gray') : backgroundColor;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={() => {
+        if (disabled || loading) return;
+        onPress?.();
+      }}
+      style={[styles.button, { backgroundColor: background }]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          color="#ffffff"
+          size={20}
+          testID={testID ? `${testID}.spinner` : undefined}
+        />
+      ) : typeof children === 'string' || typeof children === 'number' ? (
+        <Text style={styles.label}>{children}</Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+});
