@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated, {
   ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
+  withRepeat,
+  withSequence,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
 
 export interface SkeletonShape {
   width?: DimensionValue;
@@ -37,29 +37,19 @@ export interface SkeletonProps {
 
 export const PULSE_LEG_MS = 1200;
 const DEFAULT_LAYOUT: SkeletonShape[] = [{ width: 200, height: 20, borderRadius: 8 }];
+// The pulse is part of what the placeholder means, so it runs whatever the motion setting.
+const LEG = { duration: PULSE_LEG_MS, reduceMotion: ReduceMotion.Never };
 
-// Each leg starts the next from its own end, on the UI thread, so the pulse keeps moving while
-// the JS thread is busy; once `active` drops, the leg under way is the last one.
-// Reduced motion would end every leg at once and spin the chain, so the pulse ignores it.
-function startPulse(opacity: SharedValue<number>, active: SharedValue<boolean>): void {
-  'worklet';
-  const leg = (target: number): void => {
-    opacity.value = withTiming(
-      target,
-      { duration: PULSE_LEG_MS, reduceMotion: ReduceMotion.Never },
-      (finished?: boolean) => {
-        if (finished && active.value) leg(target === 1 ? 0.3 : 1);
-      },
-    );
+/**
+ * The leg under way `elapsed` ms after the pulse started (0.5 → 1, then 1 → 0.3 and 0.3 → 1 by
+ * turns): the opacity it is heading for and the time it still needs.
+ */
+export function pulseLegAt(elapsed: number): { target: number; remaining: number } {
+  const leg = Math.floor(Math.max(0, elapsed) / PULSE_LEG_MS);
+  return {
+    target: leg % 2 === 0 ? 1 : 0.3,
+    remaining: (leg + 1) * PULSE_LEG_MS - Math.max(0, elapsed),
   };
-  active.value = true;
-  opacity.value = 0.5;
-  leg(1);
-}
-
-function stopPulse(active: SharedValue<boolean>): void {
-  'worklet';
-  active.value = false;
 }
 
 /** Placeholder blocks with a pulsing opacity while `loading`; the children otherwise. */
@@ -70,14 +60,24 @@ export function Skeleton({
   testID = 'skeleton',
 }: SkeletonProps): React.JSX.Element {
   const opacity = useSharedValue(0.5);
-  const active = useSharedValue(false);
+  const startedAt = useRef<number | null>(null);
 
   useEffect(() => {
-    if (loading) scheduleOnUI(startPulse, opacity, active);
-    else scheduleOnUI(stopPulse, active);
-  }, [loading, opacity, active]);
-
-  useEffect(() => () => scheduleOnUI(stopPulse, active), [active]);
+    if (loading) {
+      // The legs run on the UI thread, so the pulse keeps moving while the JS thread is busy.
+      startedAt.current = Date.now();
+      opacity.value = 0.5;
+      opacity.value = withSequence(
+        withTiming(1, LEG),
+        withRepeat(withSequence(withTiming(0.3, LEG), withTiming(1, LEG)), -1, false, undefined, ReduceMotion.Never),
+      );
+    } else if (startedAt.current !== null) {
+      // Let the leg under way finish, then stop.
+      const { target, remaining } = pulseLegAt(Date.now() - startedAt.current);
+      startedAt.current = null;
+      opacity.value = withTiming(target, { duration: remaining, reduceMotion: ReduceMotion.Never });
+    }
+  }, [loading, opacity]);
 
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
 

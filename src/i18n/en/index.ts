@@ -1,8 +1,10 @@
 import common from './common';
+import login from './login';
 import mainNavigation from './mainNavigation';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
   common,
+  login,
   mainNavigation,
 };

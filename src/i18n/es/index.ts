@@ -1,9 +1,11 @@
 import type { en } from '../en';
 import type { Translation } from '../types';
 import common from './common';
+import login from './login';
 import mainNavigation from './mainNavigation';
 
 export const es: Translation<typeof en> = {
   common,
+  login,
   mainNavigation,
 };

@@ -1,0 +1,178 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/core/navigation/types';
+import { Button } from '@/ui/Button';
+import { useHeaderFonts } from '@/ui/fonts';
+import { getVariables } from '@/ui/getVariables';
+import { TextField } from '@/ui/TextField';
+import { useInput } from '@/ui/useInput';
+
+import { useLogin } from './useLogin';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const headerPicture = require('../../../assets/images/login-header.png') as number;
+const logo = require('../../../assets/images/logo.png') as number;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+/** The consultant's sign-in with her KIT number and password. */
+export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element {
+  const { t } = useTranslation('login');
+  const insets = useSafeAreaInsets();
+  const fontsReady = useHeaderFonts();
+
+  const user = useInput({ name: 'username', value: '', required: true, label: t('user') });
+  const password = useInput({
+    name: 'password',
+    value: '',
+    required: true,
+    label: t('password'),
+    type: 'password',
+  });
+  const { loading, login } = useLogin(user, password);
+  const incomplete = user.input.value === '' || password.input.value === '';
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.select({ ios: 'padding' as const })}
+      testID="login.screen"
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={headerPicture}
+          style={styles.header}
+          contentFit="cover"
+          testID="login.header"
+          accessible={false}
+        />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          testID="login.logo"
+          accessibilityLabel="Quelvora"
+        />
+        <View style={styles.form}>
+          <Text style={[styles.title, fontsReady && styles.titleFont]} testID="login.title">
+            {t('title')}
+          </Text>
+          <Text style={[styles.subtitle, fontsReady && styles.subtitleFont]} testID="login.subtitle">
+            {t('subtitle')}
+          </Text>
+
+          <View style={styles.field}>
+            <TextField input={user.input} testID="login.user" />
+          </View>
+          <View style={styles.field}>
+            {/* The return key logs in even while a login is under way. */}
+            <TextField input={password.input} onSubmit={() => void login()} testID="login.password" />
+          </View>
+          <Pressable
+            role="link"
+            onPress={() => navigation.navigate('ForgotPassword')}
+            style={styles.forgot}
+            testID="login.forgot"
+          >
+            <Text style={styles.link}>{t('forgot')}</Text>
+          </Pressable>
+
+          <Button
+            onPress={() => void login()}
+            loading={loading}
+            disabled={incomplete}
+            testID="login.submit"
+          >
+            {t('textButton')}
+          </Button>
+
+          <Pressable
+            role="link"
+            onPress={() => navigation.navigate('Onboarding')}
+            style={styles.become}
+            testID="login.become"
+          >
+            <Text style={[styles.link, styles.becomeText]}>{t('become')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: getVariables('--white'),
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+  },
+  header: {
+    width: '100%',
+    aspectRatio: 1200 / 640,
+  },
+  logo: {
+    width: 220,
+    aspectRatio: 840 / 240,
+    marginTop: -8,
+  },
+  form: {
+    width: '100%',
+    maxWidth: 480,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  title: {
+    marginTop: 20,
+    fontSize: 26,
+    letterSpacing: 1,
+    color: getVariables('--primary-color-blue'),
+    textAlign: 'center',
+  },
+  titleFont: {
+    fontFamily: 'Mauren-Regular',
+  },
+  subtitle: {
+    fontSize: 20,
+    color: getVariables('--primary-color-gold'),
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  subtitleFont: {
+    fontFamily: 'Mauren-RegularItalic',
+  },
+  field: {
+    width: '100%',
+    marginBottom: 16,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: -4,
+    marginBottom: 24,
+    paddingVertical: 4,
+  },
+  link: {
+    fontSize: 14,
+    color: getVariables('--secondary-color-blue'),
+    textDecorationLine: 'underline',
+  },
+  become: {
+    marginTop: 24,
+    paddingVertical: 8,
+  },
+  becomeText: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { resetRoot } from '@/core/navigation/navigationRef';
+import { settings } from '@/core/service/settings';
+import { useLanguage } from '@/core/service/useLanguage';
+import { useSession, type SessionRecord } from '@/core/state';
+import { writeStoredSession } from '@/core/state/sessionStorage';
+import { openUrlIfSupported } from '@/platform/linking';
+import { showAlert } from '@/platform/alerts';
+import type { FieldRecord } from '@/ui/useInput';
+import { validateData } from '@/ui/validateData';
+
+import { decideLogin, requestLogin } from './loginService';
+
+// The browser build has no store of its own and sends users to the Android page.
+function storePage(): string {
+  return Platform.select({
+    ios: settings.storePageIos,
+    default: settings.storePageAndroid,
+  });
+}
+
+/** The consultant login: busy flag and the operation that the button and return key start. */
+export function useLogin(user: FieldRecord, password: FieldRecord) {
+  const { t } = useTranslation('login');
+  const idioma = useLanguage();
+  const [, setSession] = useSession();
+  const [loading, setLoading] = useState(false);
+
+  const signIn = useCallback(
+    async (session: SessionRecord) => {
+      await writeStoredSession(session);
+      setSession(session);
+      resetRoot('Main');
+    },
+    [setSession],
+  );
+
+  const login = useCallback(async () => {
+    setLoading(true);
+    const { data, errors } = validateData([user, password]);
+    if (errors || !data) {
+      setLoading(false);
+      return;
+    }
+    const result = await requestLogin(String(data.username), String(data.password), idioma);
+    setLoading(false);
+    if (!result) return;
+
+    const decision = decideLogin(result);
+    switch (decision.kind) {
+      case 'signIn':
+        await signIn(decision.session);
+        return;
+      case 'newVersion':
+        showAlert(t('warningVersion'), t('newVersion'), [
+          { text: t('cancelButton'), style: 'cancel', onPress: () => void signIn(decision.session) },
+          { text: t('okButton'), onPress: () => void openUrlIfSupported(storePage()) },
+        ]);
+        return;
+      case 'versionRefused':
+        showAlert(t('warningVersion'), decision.message, [
+          { text: t('cancelButton'), style: 'cancel' },
+          { text: t('okButton'), onPress: () => void openUrlIfSupported(storePage()) },
+        ]);
+        return;
+      case 'refused':
+        showAlert(decision.message);
+        return;
+      case 'none':
+        return;
+    }
+  }, [user, password, idioma, signIn, t]);
+
+  return { loading, login };
+}
