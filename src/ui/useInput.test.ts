@@ -130,6 +130,7 @@ describe('validate and validateData', () => {
 
   it.each<[string, Partial<UseInputOptions>, string, FieldError | undefined]>([
     ['required with its text', { required: true, errors }, '', 'required'],
+    ['required with an empty text', { required: true, errors: { requiredError: '' } }, '', true],
     ['short with its text', { minlength: 4, errors }, ' ab ', 'short'],
     ['short without a text', { minlength: 4 }, 'ab', true],
     ['trimmed before the length check', { minlength: 3 }, ' ab ', true],
