@@ -4,6 +4,6 @@ import '@/notifications/registerBackground';
 
 import { registerRootComponent } from 'expo';
 
-import App from '@/App';
+import { App } from '@/App';
 
 registerRootComponent(App);

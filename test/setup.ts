@@ -1,2 +1,56 @@
 // Native-module mocks shared by every app test.
-export {};
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory keychain with the real module's key rule.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const check = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => (check(key), items.get(key) ?? null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      check(key);
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      check(key);
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-alternate-app-icons', () => ({
+  supportsAlternateIcons: true,
+  getAppIconName: jest.fn(() => null),
+  setAlternateAppIcon: jest.fn(async (name: string | null) => name),
+  resetAppIcon: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-updates', () => ({
+  isEnabled: false,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+}));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The phone's locale; a test can set process.env.TEST_LOCALE before loading modules.
+jest.mock('@/platform/locale', () => ({
+  getLocaleIdentifier: () => process.env.TEST_LOCALE ?? 'en-US',
+}));

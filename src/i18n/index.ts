@@ -1,4 +1,4 @@
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { textLanguage } from '@/core/service/language';
@@ -17,7 +17,7 @@ const detector: LanguageDetectorAsyncModule = {
   },
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 i18n
   .use(detector)

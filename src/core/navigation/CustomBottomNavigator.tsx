@@ -16,8 +16,8 @@ export interface TabScreen {
 
 /** The navigator factory's result (createBottomTabNavigator()); kept loose to accept any param list. */
 export interface BarNavigatorLike {
-  Navigator: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-  Screen: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  Navigator: ComponentType<any>;
+  Screen: ComponentType<any>;
 }
 
 /** Room the tab screens leave free below their content for the floating bar. */
@@ -85,7 +85,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           // Pressing the shown tab does nothing more: its stack is kept as it is.
           if (!focused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         const onLongPress = () => {

@@ -15,7 +15,6 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   const appReady = useAppSelector((s) => s.appReady);
   const hasSession = useAppSelector((s) => s.sessionData !== null);
   const started = useRef(false);
-  const initialRoute = useRef<'Main' | 'Login' | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -24,11 +23,11 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   }, [dispatch, onReady]);
 
   if (!appReady) return null;
-  // Chosen once; later the login and the logout move between the two by resetting the stack.
-  initialRoute.current ??= hasSession ? 'Main' : 'Login';
 
+  // The navigator reads its initial screen once, when first drawn; afterwards the login and the
+  // logout move between the two by resetting the stack.
   return (
-    <Stack.Navigator initialRouteName={initialRoute.current} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={hasSession ? 'Main' : 'Login'} screenOptions={{ headerShown: false }}>
       {rootScreens.map((s) => (
         <Stack.Screen key={s.name} name={s.name} component={s.component} />
       ))}

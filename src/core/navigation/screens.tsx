@@ -6,7 +6,7 @@ import { Main } from './Main';
 import type { RootScreenName } from './types';
 
 // The root stack in its order. Feature screens replace their placeholder as they are built.
-export const rootScreens: { name: RootScreenName; component: ComponentType<any> }[] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
+export const rootScreens: { name: RootScreenName; component: ComponentType<any> }[] = [
   { name: 'Login', component: createPlaceholder('Login') },
   { name: 'Main', component: Main },
   { name: 'Cart', component: createPlaceholder('Cart') },

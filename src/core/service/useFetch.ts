@@ -6,21 +6,29 @@ export interface FetchState<T> {
   data: T | undefined;
 }
 
-/** Loads a public JSON file: no cache, no headers. Old data and error stay while reloading. */
+interface Settled<T> {
+  url: string | null;
+  error: unknown;
+  data: T | undefined;
+}
+
+/**
+ * Loads a public JSON file: no cache, no headers. It is loading until the current address has
+ * settled; data and error of an earlier address stay while the next one loads.
+ */
 export function useFetch<T = unknown>(url: string): FetchState<T> {
-  const [state, setState] = useState<FetchState<T>>({ loading: true, error: undefined, data: undefined });
+  const [settled, setSettled] = useState<Settled<T>>({ url: null, error: undefined, data: undefined });
   useEffect(() => {
     let alive = true;
-    setState((s) => ({ ...s, loading: true }));
     fetch(url)
       .then((r) => r.json() as Promise<T>)
       .then(
-        (data) => alive && setState((s) => ({ ...s, data, loading: false })),
-        (error: unknown) => alive && setState((s) => ({ ...s, error, loading: false })),
+        (data) => alive && setSettled((s) => ({ ...s, url, data })),
+        (error: unknown) => alive && setSettled((s) => ({ ...s, url, error })),
       );
     return () => {
       alive = false;
     };
   }, [url]);
-  return state;
+  return { loading: settled.url !== url, error: settled.error, data: settled.data };
 }

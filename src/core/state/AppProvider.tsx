@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { createAppStore, detachedStore, type AppStore } from './store';
 import type { AppState, Dispatch } from './types';
@@ -6,9 +6,8 @@ import type { AppState, Dispatch } from './types';
 export const AppContext = createContext<AppStore>(detachedStore);
 
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const ref = useRef<AppStore | null>(null);
-  if (ref.current === null) ref.current = store ?? createAppStore();
-  return <AppContext.Provider value={ref.current}>{children}</AppContext.Provider>;
+  const [own] = useState(() => store ?? createAppStore());
+  return <AppContext.Provider value={own}>{children}</AppContext.Provider>;
 }
 
 /**

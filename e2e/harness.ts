@@ -1,0 +1,75 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningSandbox } from '../sandbox/src/server';
+
+const WEB_DIR = path.resolve(__dirname, '..', 'dist');
+
+interface Fixtures {
+  /** A page that can only reach the sandbox; anything else is refused. */
+  app: AppPage;
+}
+
+interface WorkerFixtures {
+  sandbox: RunningSandbox;
+}
+
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    readonly sandbox: RunningSandbox,
+  ) {}
+
+  /** Resets the sandbox to a named scenario before the test drives the app. */
+  async reset(scenario = 'default'): Promise<void> {
+    const res = await this.page.request.post(`${this.sandbox.url}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`);
+    expect(res.ok()).toBeTruthy();
+  }
+
+  /** Stores a session the way the app does, before the app loads. */
+  async storeSession(session: object): Promise<void> {
+    await this.page.addInitScript((s) => window.localStorage.setItem('quelvora.session', s), JSON.stringify(session));
+  }
+
+  async open(pathname = '/'): Promise<void> {
+    await this.page.goto(`${this.sandbox.url}${pathname}`);
+  }
+
+  byTestId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  tabs() {
+    return this.page.locator('[data-testid^="mainNavigation.tab."]');
+  }
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+        throw new Error('No web build in dist/: run `npm run build:web` first');
+      }
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), `quelvora-e2e-${workerInfo.workerIndex}-`));
+      const sandbox = await startServer({ port: 0, dbFile: path.join(dir, 'sandbox.db'), webDir: WEB_DIR });
+      await use(sandbox);
+      await sandbox.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, sandbox }, use) => {
+    const origin = new URL(sandbox.url).origin;
+    await page.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+      return route.abort('blockedbyclient');
+    });
+    await use(new AppPage(page, sandbox));
+  },
+});
+
+export { expect };

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAppIconName, setAlternateAppIcon } from 'expo-alternate-app-icons';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert } from 'react-native';
+
+import { App } from '@/App';
+import { ensureMainIcon } from '@/core/appIcon';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { consultantSession, guestSession } from '../../../test/renderWithProviders';
+
+import { tabNamesFor } from './Main';
+
+const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+async function start(stored?: object) {
+  items.clear();
+  if (stored) items.set('quelvora.session', JSON.stringify(stored));
+  render(<App />);
+  await act(async () => undefined);
+}
+
+const tabs = () => screen.queryAllByTestId(/^mainNavigation\.tab\./).map((n) => n.props.testID as string);
+
+describe('start-up', () => {
+  test('with nothing stored: the splash goes away and "Login" shows, no tabs', async () => {
+    await start();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(screen.getByTestId('placeholder.Login')).toBeTruthy();
+    expect(tabs()).toEqual([]);
+  });
+
+  test('a stored consultant opens "Main" on the home tab with four tabs', async () => {
+    await start(consultantSession);
+    expect(tabs()).toEqual([
+      'mainNavigation.tab.ContentStack',
+      'mainNavigation.tab.ProductsStack',
+      'mainNavigation.tab.Notifications',
+      'mainNavigation.tab.GridNavigator',
+    ]);
+    expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ContentStack');
+  });
+
+  test('a guest gets three tabs, starts on products, and the Logout tab lands on "Login" without an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start(guestSession);
+    expect(tabs()).toEqual([
+      'mainNavigation.tab.ProductsStack',
+      'mainNavigation.tab.Notifications',
+      'mainNavigation.tab.Logout',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProductsStack');
+    fireEvent.press(screen.getByTestId('mainNavigation.tab.Logout'));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
+
+describe('tab bar', () => {
+  test.each([
+    [undefined, ['ContentStack', 'ProductsStack', 'Notifications', 'GridNavigator']],
+    [false, ['ContentStack', 'ProductsStack', 'Notifications', 'GridNavigator']],
+    [true, ['ProductsStack', 'Notifications', 'Logout']],
+  ])('isGuest %p lists %p', (isGuest, names) => {
+    expect(tabNamesFor(isGuest)).toEqual(names);
+  });
+
+  test('pressing another tab switches; pressing the shown tab keeps its state', async () => {
+    await start(consultantSession);
+    const listener = jest.fn();
+    const unsubscribe = navigationRef.addListener('state', listener);
+    fireEvent.press(screen.getByTestId('mainNavigation.tab.ContentStack'));
+    expect(listener).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('mainNavigation.tab.ProductsStack'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProductsStack');
+    expect(screen.getByTestId('mainNavigation.tab.ProductsStack').props.accessibilityState).toEqual({ selected: true });
+    unsubscribe();
+  });
+});
+
+describe('app icon duty', () => {
+  beforeEach(() => jest.mocked(setAlternateAppIcon).mockClear());
+
+  test('the standard icon causes no change', async () => {
+    jest.mocked(getAppIconName).mockReturnValueOnce(null);
+    await ensureMainIcon();
+    expect(setAlternateAppIcon).not.toHaveBeenCalled();
+  });
+
+  test('another icon is switched back to the standard one; a failure is ignored', async () => {
+    jest.mocked(getAppIconName).mockReturnValue('holiday');
+    await ensureMainIcon();
+    expect(setAlternateAppIcon).toHaveBeenCalledWith(null);
+    jest.mocked(setAlternateAppIcon).mockRejectedValueOnce(new Error('not supported'));
+    await expect(ensureMainIcon()).resolves.toBeUndefined();
+    jest.mocked(getAppIconName).mockReturnValue(null);
+  });
+});

@@ -1,0 +1,66 @@
+import { initialState, reducer } from './reducer';
+import type { Action, AppState } from './types';
+
+const replay = (actions: Action[], from: AppState = initialState) => actions.reduce(reducer, from);
+
+const session = { token: 't', folioPedido: '1', usuarioOK: 'K', almacenSeleccionado: '01', isGuest: false };
+const addr = (calle: string) => ({ calle, municipio: 'Denver', colonia: 'CO', cp: '80202' });
+
+describe('reducer', () => {
+  test('a cart reply merges shallowly over the held cart and lowers the pending flag', () => {
+    const s = replay([
+      { type: 'SET_CART', cart: { folioPedido: '1', domicilioEnvio: addr('A'), totales: { subtotal: '10.00', iva: '1.00' } } },
+      { type: 'SET_ADDRESS_IN_MEMORY', address: addr('Picked') },
+      { type: 'SET_CART_PENDING' },
+      { type: 'SET_CART', cart: { totales: { subtotal: '20.00' } } },
+    ]);
+    expect(s.cartIsPending).toBe(false);
+    // Nested records are replaced whole, missing top-level fields survive.
+    expect(s.cart?.totales).toEqual({ subtotal: '20.00' });
+    expect(s.cart?.domicilioEnvio).toEqual(addr('A'));
+    expect(s.cart?.domicilioEnvioInMemory).toEqual(addr('Picked'));
+    expect(s.cart?.folioPedido).toBe('1');
+  });
+
+  test.each([
+    ['success', null],
+    [undefined, null],
+    ['error', { folioPedido: '1' }],
+  ])('UNSET_PAYMENT after a payment of type %p leaves cart %p', (typeMessage, cart) => {
+    const start: Action[] = [{ type: 'SET_CART', cart: { folioPedido: '1' } }];
+    if (typeMessage) start.push({ type: 'SET_PAYMENT', paymentResult: { typeMessage } });
+    const s = replay([...start, { type: 'UNSET_PAYMENT' }]);
+    expect(s.payment).toBeNull();
+    expect(s.cart).toEqual(cart);
+  });
+
+  test.each<Action>([
+    { type: 'SET_ADDRESS', address: addr('X') },
+    { type: 'SET_ADDRESS_IN_MEMORY', address: addr('X') },
+  ])('$type without a cart never creates one', (action) => {
+    expect(replay([action]).cart).toBeUndefined();
+    expect(replay([{ type: 'LOGOUT' }, action]).cart).toBeNull();
+  });
+
+  test('LOGOUT returns to the initial state but stays ready', () => {
+    const s = replay([
+      { type: 'SET_INITIAL_SESSION', sessionData: session },
+      { type: 'SET_CART', cart: { folioPedido: '1' } },
+      { type: 'SET_PAYMENT', paymentResult: { typeMessage: 'success' } },
+      { type: 'LOGOUT' },
+    ]);
+    expect(s).toEqual({ appReady: true, sessionData: null, cartIsPending: true, cart: null, payment: null });
+  });
+
+  test('session actions: the initial one makes the app ready, later ones only replace the record', () => {
+    const ready = replay([{ type: 'SET_INITIAL_SESSION', sessionData: null }]);
+    expect(ready).toMatchObject({ appReady: true, sessionData: null });
+    const next = { ...session, folioPedido: '2' };
+    expect(replay([{ type: 'SET_SESSION', sessionData: next }], ready).sessionData).toBe(next);
+  });
+
+  test('an unknown action leaves the very same state', () => {
+    const s = replay([{ type: 'SET_CART', cart: {} }]);
+    expect(reducer(s, { type: 'NOPE' } as unknown as Action)).toBe(s);
+  });
+});
