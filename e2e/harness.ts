@@ -33,6 +33,26 @@ export class AppPage {
     await this.page.addInitScript((s) => window.localStorage.setItem('quelvora.session', s), JSON.stringify(session));
   }
 
+  /**
+   * Signs in through the service (not the screen) and stores the session the way the login does,
+   * for specs that start after the login. Call before open().
+   */
+  async signInAs(kit: string, password: string): Promise<Record<string, unknown>> {
+    const q = new URLSearchParams({ claveAcceso: password, usuario: kit, version: '2.2.2', reabrirPedido: 'N', idioma: '1' });
+    const res = await this.page.request.get(`${this.sandbox.url}/wsQuelvoraUSA/Service1.svc/getLogin?${q}`);
+    const first = ((await res.json()) as { getLoginResult?: Record<string, string>[] }).getLoginResult?.[0];
+    if (!first?.token) throw new Error(`sandbox refused the sign-in of ${kit}`);
+    const session = {
+      token: first.token,
+      folioPedido: first.folioPedido,
+      usuarioOK: first.usuarioOk,
+      almacenSeleccionado: first.almacen,
+      isGuest: false,
+    };
+    await this.storeSession(session);
+    return session;
+  }
+
   async open(pathname = '/'): Promise<void> {
     await this.page.goto(`${this.sandbox.url}${pathname}`);
   }
