@@ -7,7 +7,12 @@ import successAnimation from '../../assets/animations/success.json';
 const played: { source: unknown; loop: unknown; autoPlay: unknown }[] = [];
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function LottieView(props: { source: unknown; loop?: boolean; autoPlay?: boolean; testID?: string }) {
+  return function LottieView(props: {
+    source: unknown;
+    loop?: boolean;
+    autoPlay?: boolean;
+    testID?: string;
+  }) {
     played.push({ source: props.source, loop: props.loop, autoPlay: props.autoPlay });
     return <View testID={props.testID} />;
   };

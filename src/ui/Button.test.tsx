@@ -10,7 +10,11 @@ function backgroundOf(testID: string): unknown {
 describe('Button', () => {
   it('shows the label and calls onPress', () => {
     const onPress = jest.fn();
-    render(<Button onPress={onPress} testID="b">Send</Button>);
+    render(
+      <Button onPress={onPress} testID="b">
+        Send
+      </Button>,
+    );
     fireEvent.press(screen.getByText('Send'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(backgroundOf('b')).toBe('#002747');
@@ -32,7 +36,11 @@ describe('Button', () => {
 
   it('while disabled turns grey and ignores presses', () => {
     const onPress = jest.fn();
-    render(<Button onPress={onPress} disabled testID="b">Send</Button>);
+    render(
+      <Button onPress={onPress} disabled testID="b">
+        Send
+      </Button>,
+    );
     expect(backgroundOf('b')).toBe('#758893');
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();

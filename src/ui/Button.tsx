@@ -35,11 +35,7 @@ export function Button({
       style={[styles.button, { backgroundColor: background }]}
     >
       {loading ? (
-        <ActivityIndicator
-          color="#ffffff"
-          size={20}
-          testID={testID ? `${testID}.spinner` : undefined}
-        />
+        <ActivityIndicator color="#ffffff" size={20} testID={testID ? `${testID}.spinner` : undefined} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
         <Text style={styles.label}>{children}</Text>
       ) : (

@@ -6,24 +6,39 @@ import { pulseLegAt, Skeleton } from './Skeleton';
 describe('Skeleton', () => {
   it('draws one block per shape with its size, corners and colour while loading', () => {
     render(
-      <Skeleton layout={[{ width: 120, height: 12, borderRadius: 4, backgroundColor: '#eeeeee' }, { width: '100%', height: 40 }]}>
+      <Skeleton
+        layout={[
+          { width: 120, height: 12, borderRadius: 4, backgroundColor: '#eeeeee' },
+          { width: '100%', height: 40 },
+        ]}
+      >
         <Text>content</Text>
       </Skeleton>,
     );
-    const [first, second] = screen.getAllByTestId('skeleton.block').map((b) => StyleSheet.flatten(b.props.style));
+    const [first, second] = screen
+      .getAllByTestId('skeleton.block')
+      .map((b) => StyleSheet.flatten(b.props.style));
     expect(first).toMatchObject({ width: 120, height: 12, borderRadius: 4, backgroundColor: '#eeeeee' });
     expect(second).toMatchObject({ width: '100%', height: 40, borderRadius: 8, backgroundColor: '#c6cfd5' });
     expect(screen.queryByText('content')).toBeNull();
   });
 
   it('draws the default block, and the children once loading ends', () => {
-    const { rerender } = render(<Skeleton><Text>content</Text></Skeleton>);
+    const { rerender } = render(
+      <Skeleton>
+        <Text>content</Text>
+      </Skeleton>,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('skeleton.block').props.style)).toMatchObject({
       width: 200,
       height: 20,
       borderRadius: 8,
     });
-    rerender(<Skeleton loading={false}><Text>content</Text></Skeleton>);
+    rerender(
+      <Skeleton loading={false}>
+        <Text>content</Text>
+      </Skeleton>,
+    );
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.queryByTestId('skeleton.block')).toBeNull();
   });

@@ -69,7 +69,13 @@ export function Skeleton({
       opacity.value = 0.5;
       opacity.value = withSequence(
         withTiming(1, LEG),
-        withRepeat(withSequence(withTiming(0.3, LEG), withTiming(1, LEG)), -1, false, undefined, ReduceMotion.Never),
+        withRepeat(
+          withSequence(withTiming(0.3, LEG), withTiming(1, LEG)),
+          -1,
+          false,
+          undefined,
+          ReduceMotion.Never,
+        ),
       );
     } else if (startedAt.current !== null) {
       // Let the leg under way finish, then stop.
@@ -88,12 +94,7 @@ export function Skeleton({
         <Animated.View
           key={i}
           testID={`${testID}.block`}
-          style={[
-            styles.block,
-            shape,
-            { backgroundColor: shape.backgroundColor ?? '#c6cfd5' },
-            pulse,
-          ]}
+          style={[styles.block, shape, { backgroundColor: shape.backgroundColor ?? '#c6cfd5' }, pulse]}
         />
       ))}
     </View>

@@ -21,21 +21,81 @@ describe('useInput change handler', () => {
   it.each<[string, Partial<UseInputOptions>, string, { value: string; error?: FieldError }]>([
     ['lower-cases', { toLowerCase: true }, 'AbC', { value: 'abc' }],
     ['upper-cases', { toUpperCase: true }, 'AbC', { value: 'ABC' }],
-    ['lets lower case win over upper case', { toLowerCase: true, toUpperCase: true }, 'AbC', { value: 'abc' }],
+    [
+      'lets lower case win over upper case',
+      { toLowerCase: true, toUpperCase: true },
+      'AbC',
+      { value: 'abc' },
+    ],
     ['cuts to maxlength', { maxlength: 3 }, 'abcdef', { value: 'abc' }],
     ['keeps a text at exactly maxlength', { maxlength: 3 }, 'abc', { value: 'abc' }],
-    ['drops a character outside the password set and all after it', { regexpOverwrite: PASSWORD }, 'abc d_e', { value: 'abc' }],
+    [
+      'drops a character outside the password set and all after it',
+      { regexpOverwrite: PASSWORD },
+      'abc d_e',
+      { value: 'abc' },
+    ],
     ['keeps a password made of the allowed set', { regexpOverwrite: PASSWORD }, 'A-b_9', { value: 'A-b_9' }],
-    ['gives nothing when the first character is outside the set', { regexpOverwrite: PASSWORD }, 'Ñandu', { value: '' }],
-    ['appends captured groups to the match', { regexpOverwrite: /(\d+)-(\d+)/ }, 'x12-34y', { value: '12-341234' }],
-    ['gives the empty text when the pattern does not match', { regexpOverwrite: /\d+/ }, 'abc', { value: '' }],
-    ['applies the replacer to the displayed text', { toUpperCase: true, replacer: (s) => `<${s}>` }, 'ab', { value: '<AB>' }],
-    ['sets no error without validateEvent "change"', { required: true, errors }, '', { value: '', error: '' }],
-    ['reports required on change', { required: true, validateEvent: 'change', errors }, '', { value: '', error: 'required' }],
-    ['reports a mismatch on change', { regexp: /^\d+$/, validateEvent: 'change', errors }, '12a', { value: '12a', error: 'invalid' }],
-    ['accepts a match on change', { regexp: /^\d+$/, validateEvent: 'change', errors }, '12', { value: '12', error: '' }],
-    ['lets a failed custom check override', { required: true, validateEvent: 'change', customValidation: () => false, errors }, '', { value: '', error: 'invalid' }],
-    ['ignores minlength on change', { minlength: 4, validateEvent: 'change', errors }, 'ab', { value: 'ab', error: '' }],
+    [
+      'gives nothing when the first character is outside the set',
+      { regexpOverwrite: PASSWORD },
+      'Ñandu',
+      { value: '' },
+    ],
+    [
+      'appends captured groups to the match',
+      { regexpOverwrite: /(\d+)-(\d+)/ },
+      'x12-34y',
+      { value: '12-341234' },
+    ],
+    [
+      'gives the empty text when the pattern does not match',
+      { regexpOverwrite: /\d+/ },
+      'abc',
+      { value: '' },
+    ],
+    [
+      'applies the replacer to the displayed text',
+      { toUpperCase: true, replacer: (s) => `<${s}>` },
+      'ab',
+      { value: '<AB>' },
+    ],
+    [
+      'sets no error without validateEvent "change"',
+      { required: true, errors },
+      '',
+      { value: '', error: '' },
+    ],
+    [
+      'reports required on change',
+      { required: true, validateEvent: 'change', errors },
+      '',
+      { value: '', error: 'required' },
+    ],
+    [
+      'reports a mismatch on change',
+      { regexp: /^\d+$/, validateEvent: 'change', errors },
+      '12a',
+      { value: '12a', error: 'invalid' },
+    ],
+    [
+      'accepts a match on change',
+      { regexp: /^\d+$/, validateEvent: 'change', errors },
+      '12',
+      { value: '12', error: '' },
+    ],
+    [
+      'lets a failed custom check override',
+      { required: true, validateEvent: 'change', customValidation: () => false, errors },
+      '',
+      { value: '', error: 'invalid' },
+    ],
+    [
+      'ignores minlength on change',
+      { minlength: 4, validateEvent: 'change', errors },
+      'ab',
+      { value: 'ab', error: '' },
+    ],
   ])('%s', (_name, options, typed, expected) => {
     const { result } = field(options);
     act(() => result.current.input.onChange(typed));
@@ -52,9 +112,12 @@ describe('useInput change handler', () => {
   });
 
   it('takes a new non-empty value from the caller, and ignores an empty one', () => {
-    const { result, rerender } = renderHook((props: { value: string }) => useInput({ name: 'f', value: props.value }), {
-      initialProps: { value: 'first' },
-    });
+    const { result, rerender } = renderHook(
+      (props: { value: string }) => useInput({ name: 'f', value: props.value }),
+      {
+        initialProps: { value: 'first' },
+      },
+    );
     expect(result.current.input.value).toBe('first');
     act(() => result.current.input.onChange('typed'));
     rerender({ value: '' });
@@ -81,7 +144,12 @@ describe('useInput blur handler', () => {
     ['long enough', { validateEvent: 'blur', minlength: 4 }, 'abcd', ''],
     ['mismatching the pattern', { validateEvent: 'blur', regexp: /^\d+$/ }, '12a', 'invalid'],
     ['empty with a pattern', { validateEvent: 'blur', regexp: /^\d+$/ }, '', ''],
-    ['failing the custom check', { validateEvent: 'blur', customValidation: (s) => s !== 'x' }, 'x', 'invalid'],
+    [
+      'failing the custom check',
+      { validateEvent: 'blur', customValidation: (s) => s !== 'x' },
+      'x',
+      'invalid',
+    ],
     ['minlength only on blur', { validateMinLengthOnBlur: true, minlength: 4 }, 'ab', 'short'],
     ['minlength only on blur, long enough', { validateMinLengthOnBlur: true, minlength: 2 }, 'ab', ''],
   ])('%s', (_name, options, typed, error) => {
@@ -185,14 +253,53 @@ describe('validate and validateData', () => {
 
 describe('form data paths', () => {
   it.each<[string, [string, unknown][], unknown]>([
-    ['"user" and "mail" make one record', [['user', 'u'], ['mail', 'm']], { user: 'u', mail: 'm' }],
-    ['dots nest records', [['address.street', 's'], ['address.zip', 'z']], { address: { street: 's', zip: 'z' } }],
-    ['a number segment after a name makes a list', [['phones.0', 'a'], ['phones.1', 'b']], { phones: ['a', 'b'] }],
-    ['records inside a list', [['lines.0.code', 'x'], ['lines.0.qty', 2], ['lines.1.code', 'y']], { lines: [{ code: 'x', qty: 2 }, { code: 'y' }] }],
+    [
+      '"user" and "mail" make one record',
+      [
+        ['user', 'u'],
+        ['mail', 'm'],
+      ],
+      { user: 'u', mail: 'm' },
+    ],
+    [
+      'dots nest records',
+      [
+        ['address.street', 's'],
+        ['address.zip', 'z'],
+      ],
+      { address: { street: 's', zip: 'z' } },
+    ],
+    [
+      'a number segment after a name makes a list',
+      [
+        ['phones.0', 'a'],
+        ['phones.1', 'b'],
+      ],
+      { phones: ['a', 'b'] },
+    ],
+    [
+      'records inside a list',
+      [
+        ['lines.0.code', 'x'],
+        ['lines.0.qty', 2],
+        ['lines.1.code', 'y'],
+      ],
+      { lines: [{ code: 'x', qty: 2 }, { code: 'y' }] },
+    ],
     ['a leading number is a key of the form record', [['0.name', 'n']], { 0: { name: 'n' } }],
-    ['the last field of a path wins', [['a', 'one'], ['a', 'two']], { a: 'two' }],
+    [
+      'the last field of a path wins',
+      [
+        ['a', 'one'],
+        ['a', 'two'],
+      ],
+      { a: 'two' },
+    ],
   ])('%s', (_name, entries, expected) => {
-    const data = entries.reduce<object>((acc, [path, v]) => setPath(acc as Record<string, unknown>, path, v), {});
+    const data = entries.reduce<object>(
+      (acc, [path, v]) => setPath(acc as Record<string, unknown>, path, v),
+      {},
+    );
     expect(data).toEqual(expected);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** An error text, "" for none, or `true` for an error that has no text. */
 export type FieldError = string | true;
@@ -108,9 +108,7 @@ export function applyChange(options: UseInputOptions, typed: string): FieldState
     }
   }
 
-  const displayValue = options.regexpOverwrite
-    ? firstMatchWithGroups(options.regexpOverwrite, text)
-    : text;
+  const displayValue = options.regexpOverwrite ? firstMatchWithGroups(options.regexpOverwrite, text) : text;
   const value = options.replacer ? options.replacer(displayValue) : displayValue;
   return { value, displayValue, error };
 }
@@ -167,10 +165,12 @@ export function useInput(options: UseInputOptions): FieldRecord {
   const [state, setState] = useState<FieldState>({ value: initial, displayValue: initial, error: '' });
 
   // Handlers read the newest options and state, so a submit right after a change sees it.
+  // Every state change goes through `keep`, which updates the ref first.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
   const stateRef = useRef(state);
-  stateRef.current = state;
 
   const keep = useCallback((next: FieldState) => {
     stateRef.current = next;

@@ -12,7 +12,13 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const stub = (name: string) => () => <Text testID={`stub.${name}`}>{name}</Text>;
+function stub(name: string) {
+  function Stub() {
+    return <Text testID={`stub.${name}`}>{name}</Text>;
+  }
+  Stub.displayName = `Stub(${name})`;
+  return Stub;
+}
 const MainStub = stub('Main');
 const ForgotStub = stub('ForgotPassword');
 const OnboardingStub = stub('Onboarding');
@@ -227,7 +233,10 @@ describe('decision on the reply', () => {
   it.each([
     ['a refusal', { tipoMensaje: 'error', token: '', mensaje: 'Usuario o contraseña incorrectos' }],
     ['"exito" with an empty token', { token: '', mensaje: 'Usuario o contraseña incorrectos' }],
-    ['"exito" with a token but a refusal of another kind', { tipoMensaje: 'aviso', mensaje: 'Usuario o contraseña incorrectos' }],
+    [
+      '"exito" with a token but a refusal of another kind',
+      { tipoMensaje: 'aviso', mensaje: 'Usuario o contraseña incorrectos' },
+    ],
   ])('%s: a plain alert with the service message; the fields keep their texts', async (_n, fields) => {
     const { store } = await logIn(result(fields), '100200', 'wrong');
     expect(alert.mock.calls).toEqual([['Usuario o contraseña incorrectos', undefined, undefined]]);
@@ -256,7 +265,11 @@ describe('decision on the reply', () => {
 
   it('reads fields of unexpected types without failing', async () => {
     const { store } = await logIn(result({ token: 42, folioPedido: null, almacen: { x: 1 } }));
-    expect(store.getState().sessionData).toMatchObject({ token: '42', folioPedido: '', almacenSeleccionado: '' });
+    expect(store.getState().sessionData).toMatchObject({
+      token: '42',
+      folioPedido: '',
+      almacenSeleccionado: '',
+    });
   });
 });
 
@@ -316,7 +329,15 @@ describe('links', () => {
 describe('layout', () => {
   it('shows the texts, the pictures and masks only the password', () => {
     showLogin();
-    for (const text of ['BUILDING PRESTIGE', 'in direct sales', 'KIT / User', 'Password', 'Forgot your password?', 'Login', 'Do you want to be a Quelvora consultant?']) {
+    for (const text of [
+      'BUILDING PRESTIGE',
+      'in direct sales',
+      'KIT / User',
+      'Password',
+      'Forgot your password?',
+      'Login',
+      'Do you want to be a Quelvora consultant?',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('login.logo')).toBeTruthy();

@@ -13,10 +13,8 @@ import { useInput } from '@/ui/useInput';
 
 import { useLogin } from './useLogin';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const headerPicture = require('../../../assets/images/login-header.png') as number;
 const logo = require('../../../assets/images/logo.png') as number;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -85,12 +83,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
             <Text style={styles.link}>{t('forgot')}</Text>
           </Pressable>
 
-          <Button
-            onPress={() => void login()}
-            loading={loading}
-            disabled={incomplete}
-            testID="login.submit"
-          >
+          <Button onPress={() => void login()} loading={loading} disabled={incomplete} testID="login.submit">
             {t('textButton')}
           </Button>
 
