@@ -1,12 +1,27 @@
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import type { IncomingMessage } from 'node:http';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
+import { contentFile } from './content/files';
+import { personalCatalogHtml, viewerHtml, viewerPagePicture } from './content/pages';
+import { registerControl } from './control/routes';
+import { Faults } from './control/faults';
 import { openDb, type Db } from './db';
-import { ops, SessionRefused, type OpContext } from './ops';
+import { MediaStore } from './media/serve';
+import { ops, Refused, refusalBody, SessionRefused, type OpContext, type OpDefinition } from './ops';
+import { registerPaymentRoutes } from './ops/payment';
+import { PushHub } from './push/hub';
+import { isSeeded, seed } from './seed';
 import { readSettings, type SandboxSettings } from './settings';
+import { findWebFile, webIndex, type WebFile } from './web/static';
 
 export const SERVICE_PREFIX = '/wsQuelvoraUSA/Service1.svc/';
+
+/** Largest request body the service reads. */
+const MAX_BODY = 1024 * 1024;
 
 export interface SandboxDeps {
   db: Db;
@@ -14,66 +29,230 @@ export interface SandboxDeps {
   now?: () => number;
 }
 
-export function createApp({ db, settings, now = Date.now }: SandboxDeps): Hono {
+/** Everything a running sandbox holds besides its database. */
+export interface SandboxState {
+  db: Db;
+  settings: SandboxSettings;
+  now: () => number;
+  faults: Faults;
+  hub: PushHub;
+  media: MediaStore;
+}
+
+function log(settings: SandboxSettings, line: string): void {
+  if (settings.logRequests) process.stdout.write(`${line}\n`);
+}
+
+function originOf(c: Context, settings: SandboxSettings): string {
+  return settings.publicOrigin || new URL(c.req.url).origin;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const len = Number(c.req.header('content-length') ?? 0);
+  if (len > MAX_BODY) return undefined;
+  const text = await c.req.text();
+  if (text.length > MAX_BODY || text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function runOperation(c: Context, state: SandboxState, def: OpDefinition): Promise<Response> {
+  const auth = c.req.header('authorization') ?? '';
+  const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() || null : null;
+  const ctx: OpContext = {
+    db: state.db,
+    settings: state.settings,
+    query: c.req.query(),
+    body: c.req.method === 'POST' ? await readBody(c) : undefined,
+    token,
+    hono: c,
+    now: state.now,
+    origin: originOf(c, state.settings),
+  };
+  try {
+    const result = await def.handler(ctx);
+    return c.json(result === undefined ? null : (result as object));
+  } catch (err) {
+    if (err instanceof SessionRefused) return c.json(refusalBody(def, err.code));
+    if (err instanceof Refused) return c.json(refusalBody(def, err.userMessage));
+    // a refusal in a normal reply, never a stack trace; the log names only the operation
+    log(state.settings, `! ${def.name} failed: ${err instanceof Error ? err.name : 'error'}`);
+    return c.json(refusalBody(def, 'The service could not process the request'));
+  }
+}
+
+/** Node buffers sit on plain ArrayBuffers; the type only says "like". */
+function asBody(buf: Buffer): Uint8Array<ArrayBuffer> {
+  return buf as unknown as Uint8Array<ArrayBuffer>;
+}
+
+function sendFile(c: Context, f: WebFile): Response {
+  const bytes = fs.readFileSync(f.file);
+  c.header('Content-Type', f.contentType);
+  c.header('Cache-Control', f.immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+  return c.body(asBody(bytes));
+}
+
+export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): { app: Hono; state: SandboxState } {
+  const state: SandboxState = { db, settings, now, faults: new Faults(), hub: new PushHub(), media: new MediaStore(db) };
   const app = new Hono();
 
-  app.on(['GET', 'POST'], `${SERVICE_PREFIX}:op`, async (c) => {
-    const def = ops.get(c.req.param('op'));
-    if (!def || def.method !== c.req.method) {
-      return c.json({ mensaje: 'Unknown operation', tipoMensaje: 'error' }, 404);
-    }
-    const auth = c.req.header('authorization') ?? '';
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
-    let body: unknown;
-    if (c.req.method === 'POST') {
-      try {
-        body = await c.req.json();
-      } catch {
-        body = undefined;
-      }
-    }
-    const ctx: OpContext = { db, settings, query: c.req.query(), body, token, hono: c, now };
-    try {
-      return c.json((await def.handler(ctx)) as object);
-    } catch (err) {
-      if (err instanceof SessionRefused) {
-        const msg = { mensaje: err.code, message: err.code };
-        return c.json(def.wrapKey ? { [def.wrapKey]: msg } : msg);
-      }
-      // A refusal in a normal reply, never a stack trace.
-      return c.json({ mensaje: 'The sandbox could not process the request', tipoMensaje: 'error' }, 500);
-    }
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    // the path only: query strings carry passwords and tokens
+    log(settings, `${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
 
-  return app;
+  // the web build may run from another origin in development (Expo's dev server)
+  const openCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] });
+  app.use('/wsQuelvoraUSA/*', openCors);
+  app.use('/usa/*', openCors);
+  app.use('/mobileapp/*', openCors);
+
+  app.all(`${SERVICE_PREFIX}:op`, async (c) => {
+    const name = c.req.param('op');
+    const def = ops.get(name);
+    if (!def) return c.json({ mensaje: 'Unknown operation', message: 'Unknown operation', tipoMensaje: 'error' }, 404);
+    if (def.method !== c.req.method && !(def.method === 'GET' && c.req.method === 'HEAD')) {
+      return c.json(refusalBody(def, `${name} expects ${def.method}`), 405);
+    }
+    const fault = state.faults.draw(name);
+    if (fault) {
+      switch (fault.kind) {
+        case 'http500':
+          return c.text('Internal Server Error', 500);
+        case 'notjson':
+          return c.html('<html><body><h1>Service unavailable</h1></body></html>');
+        case 'null':
+          return c.json(null);
+        case '498':
+          return c.json(refusalBody(def, '498'));
+        case 'drop': {
+          const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+          incoming?.socket.destroy();
+          return c.body(null, 502);
+        }
+        case 'delay':
+          await sleep(fault.delayMs);
+          break;
+      }
+    }
+    return runOperation(c, state, def);
+  });
+
+  registerControl(app, state);
+  registerPaymentRoutes(app, { db, settings, now });
+
+  const serveContent = (c: Context) => {
+    const url = new URL(c.req.url);
+    const body = contentFile(db, url.pathname, url.search.slice(1), originOf(c, settings));
+    if (body === null) return c.json({ message: 'Not found' }, 404);
+    c.header('Content-Type', 'application/json; charset=utf-8');
+    c.header('Cache-Control', 'no-cache');
+    return c.body(body);
+  };
+  app.get('/usa/bannerArray.json', serveContent);
+  app.get('/mobileapp/us/json/:file', serveContent);
+
+  app.get('/viewer/:doc/:lang', (c) => {
+    const html = viewerHtml(state.media, c.req.param('doc'), c.req.param('lang'));
+    return html ? c.html(html) : c.text('Not found', 404);
+  });
+  app.get('/viewer/:doc/:lang/:page', (c) => {
+    const m = /^page-(\d{1,4})\.png$/.exec(c.req.param('page'));
+    const pic = m ? viewerPagePicture(state.media, c.req.param('doc'), c.req.param('lang'), Number(m[1])) : null;
+    if (!pic) return c.text('Not found', 404);
+    c.header('Content-Type', pic.contentType);
+    return c.body(asBody(pic.bytes));
+  });
+  app.get('/mydigitalcatalog/:kit?', (c) => c.html(personalCatalogHtml(db, (c.req.param('kit') ?? '').slice(0, 40))));
+
+  app.get('*', async (c) => {
+    const pathname = c.req.path;
+    const picture = state.media.picture(pathname);
+    const media = picture ?? (pathname.toLowerCase().endsWith('.pdf') ? await state.media.document(pathname) : null);
+    if (media) {
+      c.header('Content-Type', media.contentType);
+      c.header('Cache-Control', 'public, max-age=3600');
+      c.header('Access-Control-Allow-Origin', '*');
+      if (media.contentType === 'application/pdf') {
+        c.header('Content-Disposition', `inline; filename="${pathname.split('/').pop()}"`);
+      }
+      return c.body(asBody(media.bytes));
+    }
+    const file = findWebFile(settings.webDir, pathname);
+    if (file) return sendFile(c, file);
+    // single-page fallback: an unknown page address a browser asks for gets the app
+    if ((c.req.header('accept') ?? '').includes('text/html') && !pathname.startsWith('/__sandbox')) {
+      const index = webIndex(settings.webDir);
+      if (index) return sendFile(c, index);
+      return c.html(
+        '<!doctype html><title>Quelvora sandbox</title><p>The web build is missing: run <code>npm start</code> (it exports it) or <code>npx expo export --platform web</code>.</p>',
+        404,
+      );
+    }
+    return c.text('Not found', 404);
+  });
+
+  app.onError((err, c) => {
+    log(settings, `! ${c.req.method} ${c.req.path} failed: ${err.name}`);
+    return c.text('The sandbox could not process the request', 500);
+  });
+
+  return { app, state };
+}
+
+export function createApp(deps: SandboxDeps): Hono {
+  return createSandbox(deps).app;
 }
 
 export interface RunningSandbox {
   url: string;
   port: number;
   db: Db;
+  state: SandboxState;
+  /** True when the database was empty and got the default seed. */
+  seeded: boolean;
   close: () => Promise<void>;
 }
 
 export async function startServer(overrides: Partial<SandboxSettings> = {}): Promise<RunningSandbox> {
   const settings = { ...readSettings(), ...overrides };
   const db = openDb(settings.dbFile);
-  const app = createApp({ db, settings });
-  return new Promise((resolve) => {
+  const seeded = !isSeeded(db);
+  if (seeded) seed(db, 'default', { password: settings.seedPassword });
+  const { app, state } = createSandbox({ db, settings });
+  return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`;
       resolve({
         url,
         port: info.port,
         db,
+        state,
+        seeded,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => {
               db.close();
               done();
             });
+            // event streams stay open otherwise
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
           }),
       });
+    });
+    server.once('error', (err) => {
+      db.close();
+      reject(err);
     });
   });
 }

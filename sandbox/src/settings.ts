@@ -3,31 +3,60 @@ import path from 'node:path';
 /** Sandbox settings, read once from the environment with local defaults. */
 export interface SandboxSettings {
   port: number;
-  /** SQLite file; ":memory:" for tests. */
+  /** SQLite file; ":memory:" for tests. A missing file is created and seeded at start. */
   dbFile: string;
   /** Lifetime of a login token, in seconds. */
   tokenTtlSeconds: number;
   /** Folder of the exported web build served with single-page fallback; empty to serve none. */
   webDir: string;
-  /** Version verdict inputs for getLogin: the app's "2.2.2" is compared against these. */
+  /** Version verdict inputs for getLogin (the sandbox_settings table overrides them at run time). */
   currentVersion: string;
   minimumVersion: string;
   /** The only address join requests are ever delivered to. */
   joinMailbox: string;
-  /** Public origin the sandbox is reached at (for addresses it hands out, e.g. the payment page). */
+  /**
+   * Origin put in front of the full addresses the sandbox hands out (pictures, payment page).
+   * Empty: the origin the request came in on, so a phone build on another host name still works.
+   */
   publicOrigin: string;
+  /** Password of every seeded consultant. */
+  seedPassword: string;
+  /** The /__sandbox control endpoints (reset, faults, push ...); off in a shared demo. */
+  controlEnabled: boolean;
+  /** One line per request (method, path without query, status, time). */
+  logRequests: boolean;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
-  const port = Number(env.SANDBOX_PORT ?? 8787);
   return {
-    port,
-    dbFile: env.SANDBOX_DB ?? path.join(process.cwd(), '.sandbox', 'sandbox.db'),
-    tokenTtlSeconds: Number(env.SANDBOX_TOKEN_TTL ?? 8 * 3600),
+    port: numberSetting(env.PORT ?? env.SANDBOX_PORT, 8080),
+    dbFile: env.SANDBOX_DB || path.join(process.cwd(), '.sandbox', 'sandbox.db'),
+    tokenTtlSeconds: numberSetting(env.SANDBOX_TOKEN_TTL, 8 * 3600),
     webDir: env.SANDBOX_WEB_DIR ?? path.join(process.cwd(), 'dist'),
-    currentVersion: env.SANDBOX_CURRENT_VERSION ?? '2.2.2',
-    minimumVersion: env.SANDBOX_MINIMUM_VERSION ?? '2.0.0',
-    joinMailbox: env.SANDBOX_JOIN_MAILBOX ?? 'joins@sandbox.quelvora.test',
-    publicOrigin: env.SANDBOX_PUBLIC_ORIGIN ?? `http://localhost:${port}`,
+    currentVersion: env.SANDBOX_CURRENT_VERSION || '2.2.2',
+    minimumVersion: env.SANDBOX_MINIMUM_VERSION || '2.0.0',
+    joinMailbox: env.SANDBOX_JOIN_MAILBOX || 'joins@sandbox.quelvora.test',
+    publicOrigin: (env.SANDBOX_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    seedPassword: env.SANDBOX_PASSWORD || 'quelvora1',
+    controlEnabled: (env.SANDBOX_CONTROL ?? '').toLowerCase() !== 'off',
+    logRequests: (env.SANDBOX_LOG ?? '').toLowerCase() !== 'off',
+  };
+}
+
+/** Settings for tests: in-memory database, no log, no web build unless given. */
+export function testSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  return {
+    ...readSettings({}),
+    dbFile: ':memory:',
+    webDir: '',
+    logRequests: false,
+    port: 0,
+    ...overrides,
   };
 }

@@ -10,4 +10,5 @@ import './digitalOrders';
 import './notifications';
 import './videos';
 
-export { ops } from './registry';
+export { ops, Refused, refusalBody, SessionRefused } from './registry';
+export type { OpContext, OpDefinition } from './registry';
