@@ -62,7 +62,9 @@ test.describe('login', () => {
     await app.reset();
     await app.open();
     await app.byTestId('login.forgot').click();
-    await expect(app.page.getByTestId(/^(forgotPassword\.screen|placeholder\.ForgotPassword)$/)).toBeVisible();
+    await expect(
+      app.page.getByTestId(/^(forgotPassword\.screen|placeholder\.ForgotPassword)$/),
+    ).toBeVisible();
     await app.open();
     await app.byTestId('login.become').click();
     await expect(app.page.getByTestId(/^(onboarding\.screen|placeholder\.Onboarding)$/)).toBeVisible();
