@@ -26,7 +26,7 @@ describe('start-up', () => {
   test('with nothing stored: the splash goes away and "Login" shows, no tabs', async () => {
     await start();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-    expect(screen.getByTestId('placeholder.Login')).toBeTruthy();
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
     expect(tabs()).toEqual([]);
   });
 

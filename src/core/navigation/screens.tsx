@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '@/screens/login/LoginScreen';
 import { createPlaceholder } from '@/screens/placeholder/Placeholder';
 
 import { Main } from './Main';
@@ -7,7 +8,7 @@ import type { RootScreenName } from './types';
 
 // The root stack in its order. Feature screens replace their placeholder as they are built.
 export const rootScreens: { name: RootScreenName; component: ComponentType<any> }[] = [
-  { name: 'Login', component: createPlaceholder('Login') },
+  { name: 'Login', component: LoginScreen },
   { name: 'Main', component: Main },
   { name: 'Cart', component: createPlaceholder('Cart') },
   { name: 'Checkout', component: createPlaceholder('Checkout') },

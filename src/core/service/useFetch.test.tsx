@@ -15,7 +15,9 @@ afterEach(() => fake.restore());
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 test('loads without headers, keeps data when the next address fails, and asks again each time', async () => {
-  const { result, rerender } = renderHook(({ url }) => useFetch(url), { initialProps: { url: 'http://c/ok.json' } });
+  const { result, rerender } = renderHook(({ url }: { url: string }) => useFetch<number[]>(url), {
+    initialProps: { url: 'http://c/ok.json' },
+  });
   expect(result.current.loading).toBe(true);
   await settle();
   expect(result.current).toEqual({ loading: false, error: undefined, data: [1, 2] });
