@@ -8,7 +8,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'tsconfig*.json', '.sandbox/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'tsconfig*.json',
+      '.sandbox/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     // TypeScript resolves modules itself, including the .native/.web splits this resolver cannot see.
@@ -41,7 +51,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs,js}', 'scripts/**/*.{js,mjs,ts}', 'app.config.ts', '*.config.{js,ts}'],
+    files: [
+      'sandbox/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs,js}',
+      'scripts/**/*.{js,mjs,ts}',
+      'app.config.ts',
+      '*.config.{js,ts}',
+    ],
     languageOptions: { globals: { ...globals.node } },
     // Build-time and server code read the environment freely; only the app bundle is inlined.
     rules: { 'expo/no-dynamic-env-var': 'off' },

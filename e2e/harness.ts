@@ -24,13 +24,18 @@ export class AppPage {
 
   /** Resets the sandbox to a named scenario before the test drives the app. */
   async reset(scenario = 'default'): Promise<void> {
-    const res = await this.page.request.post(`${this.sandbox.url}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`);
+    const res = await this.page.request.post(
+      `${this.sandbox.url}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`,
+    );
     expect(res.ok()).toBeTruthy();
   }
 
   /** Stores a session the way the app does, before the app loads. */
   async storeSession(session: object): Promise<void> {
-    await this.page.addInitScript((s) => window.localStorage.setItem('quelvora.session', s), JSON.stringify(session));
+    await this.page.addInitScript(
+      (s) => window.localStorage.setItem('quelvora.session', s),
+      JSON.stringify(session),
+    );
   }
 
   /**
@@ -38,7 +43,13 @@ export class AppPage {
    * for specs that start after the login. Call before open().
    */
   async signInAs(kit: string, password: string): Promise<Record<string, unknown>> {
-    const q = new URLSearchParams({ claveAcceso: password, usuario: kit, version: '2.2.2', reabrirPedido: 'N', idioma: '1' });
+    const q = new URLSearchParams({
+      claveAcceso: password,
+      usuario: kit,
+      version: '2.2.2',
+      reabrirPedido: 'N',
+      idioma: '1',
+    });
     const res = await this.page.request.get(`${this.sandbox.url}/wsQuelvoraUSA/Service1.svc/getLogin?${q}`);
     const first = ((await res.json()) as { getLoginResult?: Record<string, string>[] }).getLoginResult?.[0];
     if (!first?.token) throw new Error(`sandbox refused the sign-in of ${kit}`);
@@ -64,6 +75,10 @@ export class AppPage {
   tabs() {
     return this.page.locator('[data-testid^="mainNavigation.tab."]');
   }
+
+  tabLabels() {
+    return this.page.locator('[data-testid^="mainNavigation.label."]');
+  }
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -74,7 +89,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         throw new Error('No web build in dist/: run `npm run build:web` first');
       }
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), `quelvora-e2e-${workerInfo.workerIndex}-`));
-      const sandbox = await startServer({ port: 0, dbFile: path.join(dir, 'sandbox.db'), webDir: WEB_DIR });
+      const sandbox = await startServer({
+        port: 0,
+        dbFile: path.join(dir, 'sandbox.db'),
+        webDir: WEB_DIR,
+        logRequests: false,
+      });
       await use(sandbox);
       await sandbox.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -85,7 +105,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const origin = new URL(sandbox.url).origin;
     await page.route('**/*', (route) => {
       const url = route.request().url();
-      if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+      if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:'))
+        return route.continue();
       return route.abort('blockedbyclient');
     });
     await use(new AppPage(page, sandbox));

@@ -11,10 +11,7 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { json: unknown; status?: number }
-  | { text: string; status?: number }
-  | { fail: true }
-  | { hang: true };
+  { json: unknown; status?: number } | { text: string; status?: number } | { fail: true } | { hang: true };
 
 export interface FakeRoute {
   /** Matched against the address without its query, or a predicate on the whole request. */
@@ -44,9 +41,7 @@ function respond(answer: FakeAnswer): Promise<Response> {
   if ('hang' in answer) return new Promise(() => undefined);
   const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
   const status = answer.status ?? 200;
-  return Promise.resolve(
-    new Response(text, { status, headers: { 'Content-Type': 'application/json' } }),
-  );
+  return Promise.resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } }));
 }
 
 export function installFakeFetch(): FakeFetch {

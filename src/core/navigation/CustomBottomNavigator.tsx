@@ -76,9 +76,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
         const { options } = descriptor;
         const focused = state.index === index;
         const label =
-          typeof options.tabBarLabel === 'string'
-            ? options.tabBarLabel
-            : (options.title ?? route.name);
+          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
         const color = focused ? FOCUSED_ICON : IDLE;
 
         const onPress = () => {
@@ -113,7 +111,11 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.label, { color: focused ? '#000000' : IDLE }]} numberOfLines={1}>
+            <Text
+              style={[styles.label, { color: focused ? '#000000' : IDLE }]}
+              numberOfLines={1}
+              testID={`mainNavigation.label.${route.name}`}
+            >
               {label}
             </Text>
           </Pressable>

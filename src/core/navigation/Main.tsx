@@ -40,5 +40,11 @@ export function Main() {
     [isGuest, t],
   );
   // Keyed by the kind of session so a guest and a consultant each get their own navigator.
-  return <CustomBottomNavigator key={isGuest ? 'guest' : 'consultant'} screens={screens} BarNavigator={BarNavigator} />;
+  return (
+    <CustomBottomNavigator
+      key={isGuest ? 'guest' : 'consultant'}
+      screens={screens}
+      BarNavigator={BarNavigator}
+    />
+  );
 }

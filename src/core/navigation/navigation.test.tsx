@@ -38,7 +38,9 @@ describe('start-up', () => {
       'mainNavigation.tab.Notifications',
       'mainNavigation.tab.GridNavigator',
     ]);
-    expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('ContentStack');
   });
@@ -77,7 +79,9 @@ describe('tab bar', () => {
     expect(listener).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('mainNavigation.tab.ProductsStack'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProductsStack');
-    expect(screen.getByTestId('mainNavigation.tab.ProductsStack').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('mainNavigation.tab.ProductsStack').props.accessibilityState).toEqual({
+      selected: true,
+    });
     unsubscribe();
   });
 });

@@ -32,7 +32,13 @@ export class ServiceErrorBoundary extends Component<{ children: ReactNode; testI
     return (
       <View style={styles.box} testID={id}>
         <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
-        <Pressable role="button" accessibilityRole="button" onPress={this.retry} testID={`${id}.retry`} style={styles.button}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          onPress={this.retry}
+          testID={`${id}.retry`}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common' })}</Text>
         </Pressable>
       </View>
@@ -41,7 +47,15 @@ export class ServiceErrorBoundary extends Component<{ children: ReactNode; testI
 }
 
 /** The usual frame of a screen part that reads through the request cache. */
-export function CachedRead({ fallback, children, testID }: { fallback: ReactNode; children: ReactNode; testID?: string }) {
+export function CachedRead({
+  fallback,
+  children,
+  testID,
+}: {
+  fallback: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <ServiceErrorBoundary testID={testID}>
       <Suspense fallback={fallback}>{children}</Suspense>

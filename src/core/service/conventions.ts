@@ -10,9 +10,7 @@ export type QueryPairs = readonly (readonly [string, string | number])[];
 export function serviceUrl(op: OperationName, query?: QueryPairs): string {
   const base = `${settings.serviceBase}${SERVICE_PATH}${op}`;
   if (!query || query.length === 0) return base;
-  const qs = query
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
+  const qs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${base}?${qs}`;
 }
 

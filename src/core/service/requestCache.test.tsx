@@ -19,11 +19,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
-function Reader({ url, init }: { url: string; init?: { method?: string; body?: string; headers?: Record<string, string> } }) {
+function Reader({
+  url,
+  init,
+}: {
+  url: string;
+  init?: { method?: string; body?: string; headers?: Record<string, string> };
+}) {
   const reply = suspensableFetch(url, init).json<{ n: number }>();
   return <Text testID="value">{String(reply.n)}</Text>;
 }
@@ -31,9 +38,9 @@ function Reader({ url, init }: { url: string; init?: { method?: string; body?: s
 describe('request cache keys', () => {
   test('key is address # method and body; headers are not part of it', () => {
     expect(cacheKey('http://s/op?a=1')).toBe('http://s/op?a=1#{"method":"GET","body":{}}');
-    expect(cacheKey('http://s/op', { method: 'POST', body: '{"x":1}', headers: { Authorization: 'Bearer a' } })).toBe(
-      'http://s/op#{"method":"POST","body":"{\\"x\\":1}"}',
-    );
+    expect(
+      cacheKey('http://s/op', { method: 'POST', body: '{"x":1}', headers: { Authorization: 'Bearer a' } }),
+    ).toBe('http://s/op#{"method":"POST","body":"{\\"x\\":1}"}');
   });
 
   test('same address, method and body send one request; a POST with a body is another record', () => {

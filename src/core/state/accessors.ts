@@ -17,12 +17,10 @@ export function useCart(): UseCart {
   const dispatch = useAppDispatch();
   const setCart = useCallback((c: CartRecord) => dispatch({ type: 'SET_CART', cart: c }), [dispatch]);
   const setCartPending = useCallback(() => dispatch({ type: 'SET_CART_PENDING' }), [dispatch]);
-  return useMemo(() => [cart, setCart, cartIsPending, setCartPending] as const, [
-    cart,
-    setCart,
-    cartIsPending,
-    setCartPending,
-  ]);
+  return useMemo(
+    () => [cart, setCart, cartIsPending, setCartPending] as const,
+    [cart, setCart, cartIsPending, setCartPending],
+  );
 }
 
 export type UseSession = readonly [

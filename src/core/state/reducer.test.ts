@@ -9,7 +9,10 @@ const addr = (calle: string) => ({ calle, municipio: 'Denver', colonia: 'CO', cp
 describe('reducer', () => {
   test('a cart reply merges shallowly over the held cart and lowers the pending flag', () => {
     const s = replay([
-      { type: 'SET_CART', cart: { folioPedido: '1', domicilioEnvio: addr('A'), totales: { subtotal: '10.00', iva: '1.00' } } },
+      {
+        type: 'SET_CART',
+        cart: { folioPedido: '1', domicilioEnvio: addr('A'), totales: { subtotal: '10.00', iva: '1.00' } },
+      },
       { type: 'SET_ADDRESS_IN_MEMORY', address: addr('Picked') },
       { type: 'SET_CART_PENDING' },
       { type: 'SET_CART', cart: { totales: { subtotal: '20.00' } } },

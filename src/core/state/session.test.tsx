@@ -12,7 +12,13 @@ import { parseStoredSession, restoreSession, writeStoredSession } from './sessio
 import { initialState } from './reducer';
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const session = { token: 't', folioPedido: '700001', usuarioOK: '100200', almacenSeleccionado: '01', isGuest: false };
+const session = {
+  token: 't',
+  folioPedido: '700001',
+  usuarioOK: '100200',
+  almacenSeleccionado: '01',
+  isGuest: false,
+};
 
 beforeEach(() => {
   items.clear();
@@ -46,7 +52,13 @@ describe('restore at start', () => {
   });
 
   test('the record is stored with its keys in order, under a legal keychain name', async () => {
-    await writeStoredSession({ isGuest: false, token: 't', usuarioOK: '100200', almacenSeleccionado: '01', folioPedido: '700001' });
+    await writeStoredSession({
+      isGuest: false,
+      token: 't',
+      usuarioOK: '100200',
+      almacenSeleccionado: '01',
+      folioPedido: '700001',
+    });
     expect(items.get('quelvora.session')).toBe(
       '{"token":"t","folioPedido":"700001","usuarioOK":"100200","almacenSeleccionado":"01","isGuest":false}',
     );
@@ -76,9 +88,18 @@ describe('logout', () => {
     ]);
     expect(navigationRef.dispatch).toHaveBeenCalledTimes(2);
     expect(navigationRef.dispatch).toHaveBeenLastCalledWith(
-      expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'Login', params: { logoutType: 'session' } }] }) }),
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ routes: [{ name: 'Login', params: { logoutType: 'session' } }] }),
+      }),
     );
-    expect(store.getState()).toEqual({ appReady: true, sessionData: null, cartIsPending: true, cart: null, payment: null });
+    expect(store.getState()).toEqual({
+      appReady: true,
+      sessionData: null,
+      cartIsPending: true,
+      cart: null,
+      payment: null,
+    });
     await act(async () => undefined);
     expect(items.has('quelvora.session')).toBe(false);
     expect(items.get('quelvora.token')).toBe('guest-token');

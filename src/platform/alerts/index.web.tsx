@@ -23,10 +23,7 @@ function emit(): void {
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  queue = [
-    ...queue,
-    { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
-  ];
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
   emit();
 };
 
@@ -75,9 +72,7 @@ export function AlertHost(): React.JSX.Element | null {
               onPress={() => dismiss(current.id, b)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
-                {b.text}
-              </Text>
+              <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
             </Pressable>
           ))}
         </View>

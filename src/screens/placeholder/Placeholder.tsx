@@ -9,7 +9,10 @@ export function createPlaceholder(name: string) {
   function PlaceholderScreen() {
     const insets = useSafeAreaInsets();
     return (
-      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: 72 + insets.bottom }]} testID={`placeholder.${name}`}>
+      <View
+        style={[styles.screen, { paddingTop: insets.top, paddingBottom: 72 + insets.bottom }]}
+        testID={`placeholder.${name}`}
+      >
         <Text style={styles.title}>{name}</Text>
         <Text style={styles.text}>This screen is not built yet.</Text>
       </View>
