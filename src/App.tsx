@@ -14,10 +14,13 @@ import { AppProvider } from '@/core/state';
 import { AlertHost } from '@/platform/alerts';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { withOverTheAirUpdates } from '@/platform/updates';
+import { useHeaderFonts } from '@/ui/fonts';
 
 holdSplash();
 
 function AppRoot() {
+  // Starts loading the header faces at once; screens draw in the system font until they arrive.
+  useHeaderFonts();
   useEffect(() => {
     void ensureMainIcon();
   }, []);
