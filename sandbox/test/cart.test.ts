@@ -1,4 +1,20 @@
-import { F1, F2, K1, K2, ORIGIN, T1, T2, TEXPIRED, TGUEST, cart, cartBody, makeWorld, post, putLines, type World } from './orders-fixture';
+import {
+  F1,
+  F2,
+  K1,
+  K2,
+  ORIGIN,
+  T1,
+  T2,
+  TEXPIRED,
+  TGUEST,
+  cart,
+  cartBody,
+  makeWorld,
+  post,
+  putLines,
+  type World,
+} from './orders-fixture';
 
 let w: World;
 beforeEach(() => {
@@ -86,12 +102,15 @@ describe('cart record', () => {
 });
 
 describe('accion codes', () => {
-  test.each(['CONSULTARWEB', 'CERRAR01WEB', 'CERRAR01'])('%s reads the order without changing it', async (accion) => {
-    putLines(w, F1, [['A100', 3]]);
-    const r = await cart(w, accion);
-    expect(r.tipoMensaje).toBe('exito');
-    expect(kinds(r)).toEqual(['A100::3', 'TAX:TAX:1']);
-  });
+  test.each(['CONSULTARWEB', 'CERRAR01WEB', 'CERRAR01'])(
+    '%s reads the order without changing it',
+    async (accion) => {
+      putLines(w, F1, [['A100', 3]]);
+      const r = await cart(w, accion);
+      expect(r.tipoMensaje).toBe('exito');
+      expect(kinds(r)).toEqual(['A100::3', 'TAX:TAX:1']);
+    },
+  );
 
   test('the courier-change reading carries eleven fields and is accepted without idioma', async () => {
     const body = cartBody('CERRAR01');
@@ -138,17 +157,53 @@ describe('accion codes', () => {
 
 describe('refusals keep the order as it was', () => {
   test.each([
-    ['an unknown product code', { cantidad: 1, categoria: 0, clave: 'NOPE' }, 'The product code NOPE does not exist'],
+    [
+      'an unknown product code',
+      { cantidad: 1, categoria: 0, clave: 'NOPE' },
+      'The product code NOPE does not exist',
+    ],
     ['a sold-out product', { cantidad: 1, categoria: 0, clave: 'SOLD' }, 'Product SOLD is sold out'],
-    ['a component on its own', { cantidad: 1, categoria: 0, clave: 'C1' }, 'Product C1 is only sold as part of its set'],
-    ['a gift product', { cantidad: 1, categoria: 0, clave: 'GIFT' }, 'Product GIFT only comes as a promotion gift'],
+    [
+      'a component on its own',
+      { cantidad: 1, categoria: 0, clave: 'C1' },
+      'Product C1 is only sold as part of its set',
+    ],
+    [
+      'a gift product',
+      { cantidad: 1, categoria: 0, clave: 'GIFT' },
+      'Product GIFT only comes as a promotion gift',
+    ],
     ['an empty code', { cantidad: 1, categoria: 0, clave: '  ' }, 'Type the product code'],
-    ['a negative quantity', { cantidad: -1, categoria: 0, clave: 'A100' }, 'The quantity must be a whole number from 0 to 999'],
-    ['a huge quantity', { cantidad: 1e9, categoria: 0, clave: 'A100' }, 'The quantity must be a whole number from 0 to 999'],
-    ['a fractional quantity', { cantidad: 1.5, categoria: 0, clave: 'A100' }, 'The field cantidad is not valid'],
-    ['a quantity that is not a number', { cantidad: 'two', categoria: 0, clave: 'A100' }, 'The field cantidad is not valid'],
-    ['a code with SQL in it', { cantidad: 1, categoria: 0, clave: "A100' OR '1'='1" }, "The product code A100' OR '1'='1 does not exist"],
-    ['a categoria of the wrong type', { cantidad: 1, categoria: { id: 1 }, clave: 'A100' }, 'The field categoria is not valid'],
+    [
+      'a negative quantity',
+      { cantidad: -1, categoria: 0, clave: 'A100' },
+      'The quantity must be a whole number from 0 to 999',
+    ],
+    [
+      'a huge quantity',
+      { cantidad: 1e9, categoria: 0, clave: 'A100' },
+      'The quantity must be a whole number from 0 to 999',
+    ],
+    [
+      'a fractional quantity',
+      { cantidad: 1.5, categoria: 0, clave: 'A100' },
+      'The field cantidad is not valid',
+    ],
+    [
+      'a quantity that is not a number',
+      { cantidad: 'two', categoria: 0, clave: 'A100' },
+      'The field cantidad is not valid',
+    ],
+    [
+      'a code with SQL in it',
+      { cantidad: 1, categoria: 0, clave: "A100' OR '1'='1" },
+      "The product code A100' OR '1'='1 does not exist",
+    ],
+    [
+      'a categoria of the wrong type',
+      { cantidad: 1, categoria: { id: 1 }, clave: 'A100' },
+      'The field categoria is not valid',
+    ],
   ])('ORDENAR with %s', async (_case, vary, mensaje) => {
     putLines(w, F1, [['B040', 2]]);
     const before = await cart(w, 'CONSULTARWEB');
@@ -161,8 +216,12 @@ describe('refusals keep the order as it was', () => {
 
   test('a sold-out product already in the order may be lowered or removed, never raised', async () => {
     putLines(w, F1, [['SOLD', 3]]);
-    expect((await cart(w, 'ORDENARTAX', { cantidad: 4, categoria: '11', clave: 'SOLD' })).tipoMensaje).toBe('error');
-    expect(ordinary(await cart(w, 'ORDENARTAX', { cantidad: 1, categoria: '11', clave: 'SOLD' }))[0].cantidad).toBe('1');
+    expect((await cart(w, 'ORDENARTAX', { cantidad: 4, categoria: '11', clave: 'SOLD' })).tipoMensaje).toBe(
+      'error',
+    );
+    expect(
+      ordinary(await cart(w, 'ORDENARTAX', { cantidad: 1, categoria: '11', clave: 'SOLD' }))[0].cantidad,
+    ).toBe('1');
   });
 
   test.each([
@@ -184,12 +243,36 @@ describe('refusals keep the order as it was', () => {
     ['a JSON array', '[]', 'The request is not valid'],
     ['a JSON null', 'null', 'The request is not valid'],
     ['an unknown accion', JSON.stringify(cartBody('PAGAR')), 'The action PAGAR does not exist'],
-    ['no folioPedido', JSON.stringify({ ...cartBody('CONSULTARWEB'), folioPedido: undefined }), 'The field folioPedido is missing'],
-    ['an idioma that is not 0 or 1', JSON.stringify({ ...cartBody('CONSULTARWEB'), idioma: 7 }), 'The field idioma is not valid'],
-    ['a very long folio', JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: 'x'.repeat(5000) })), 'The field folioPedido is not valid'],
-    ['another consultant’s order', JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: F2 })), `Order ${F2} was not found`],
-    ['an order that does not exist', JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: '123' })), 'Order 123 was not found'],
-    ['another KIT than the session’s', JSON.stringify(cartBody('CONSULTARWEB', {}, { kit: K2 })), 'The KIT number does not match the session'],
+    [
+      'no folioPedido',
+      JSON.stringify({ ...cartBody('CONSULTARWEB'), folioPedido: undefined }),
+      'The field folioPedido is missing',
+    ],
+    [
+      'an idioma that is not 0 or 1',
+      JSON.stringify({ ...cartBody('CONSULTARWEB'), idioma: 7 }),
+      'The field idioma is not valid',
+    ],
+    [
+      'a very long folio',
+      JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: 'x'.repeat(5000) })),
+      'The field folioPedido is not valid',
+    ],
+    [
+      'another consultant’s order',
+      JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: F2 })),
+      `Order ${F2} was not found`,
+    ],
+    [
+      'an order that does not exist',
+      JSON.stringify(cartBody('CONSULTARWEB', {}, { folio: '123' })),
+      'Order 123 was not found',
+    ],
+    [
+      'another KIT than the session’s',
+      JSON.stringify(cartBody('CONSULTARWEB', {}, { kit: K2 })),
+      'The KIT number does not match the session',
+    ],
   ])('%s gets a bare refusal that shows nobody’s order', async (_case, body, mensaje) => {
     expect(await post(w, 'getAgregarAlCarrito', body)).toEqual({ tipoMensaje: 'error', mensaje });
   });
@@ -198,13 +281,23 @@ describe('refusals keep the order as it was', () => {
     const body = cartBody('ORDENAR', { cantidad: 1, categoria: 11, clave: 'A100' });
     delete body.origen;
     const r = await post(w, 'getAgregarAlCarrito', body);
-    expect(r).toMatchObject({ tipoMensaje: 'error', mensaje: 'The field origen is missing', folioPedido: F1 });
+    expect(r).toMatchObject({
+      tipoMensaje: 'error',
+      mensaje: 'The field origen is missing',
+      folioPedido: F1,
+    });
     expect(r.detallePedido).toEqual([]);
   });
 
   test('a guest has no order', async () => {
-    const r = await cart(w, 'ORDENAR', { cantidad: 1, categoria: 11, clave: 'A100' }, TGUEST, { folio: '', kit: '' });
-    expect(r).toEqual({ tipoMensaje: 'error', mensaje: 'Guests have no order; sign in as a consultant to order' });
+    const r = await cart(w, 'ORDENAR', { cantidad: 1, categoria: 11, clave: 'A100' }, TGUEST, {
+      folio: '',
+      kit: '',
+    });
+    expect(r).toEqual({
+      tipoMensaje: 'error',
+      mensaje: 'Guests have no order; sign in as a consultant to order',
+    });
   });
 
   test('another consultant cannot change an order through her own session', async () => {
@@ -251,14 +344,26 @@ describe('lines the service adds itself', () => {
 describe('closing situation and line notices', () => {
   const setAddress = (calle: string, colonia: string, cp: string, paqueteria: string) =>
     w.db
-      .prepare('UPDATE orders SET ship_calle = ?, ship_colonia = ?, ship_cp = ?, ship_paqueteria = ? WHERE folio = ?')
+      .prepare(
+        'UPDATE orders SET ship_calle = ?, ship_colonia = ?, ship_cp = ?, ship_paqueteria = ? WHERE folio = ?',
+      )
       .run(calle, colonia, cp, paqueteria, F1);
 
   test.each([
     ['no lines', () => {}, false, 'Your bag is empty'],
     ['no address', () => setAddress('', '', '', ''), true, 'Add a shipping address to close your order'],
-    ['Puerto Rico without a courier', () => setAddress('1 CALLE SOL', 'PR', '00901', ''), true, 'Choose a courier to close your order'],
-    ['an address outside the US', () => setAddress('1 RUE X', 'ZZ', '75001', 'FEDEX'), true, 'Orders ship only to addresses in the United States and its territories'],
+    [
+      'Puerto Rico without a courier',
+      () => setAddress('1 CALLE SOL', 'PR', '00901', ''),
+      true,
+      'Choose a courier to close your order',
+    ],
+    [
+      'an address outside the US',
+      () => setAddress('1 RUE X', 'ZZ', '75001', 'FEDEX'),
+      true,
+      'Orders ship only to addresses in the United States and its territories',
+    ],
     ['Puerto Rico with a courier', () => setAddress('1 CALLE SOL', 'PR', '00901', 'DHL'), true, ''],
     ['a Texas address', () => {}, true, ''],
   ])('%s', async (_case, arrange, withLines, reason) => {
@@ -279,7 +384,9 @@ describe('closing situation and line notices', () => {
       ['B040', ''],
     ]);
     expect(r.situacionCierre).not.toBe('LISTO');
-    expect(r.situacionCierreMensaje).toBe('Some products in your bag have a notice; check them to close your order');
+    expect(r.situacionCierreMensaje).toBe(
+      'Some products in your bag have a notice; check them to close your order',
+    );
   });
 
   test('signature only is fixed from the threshold subtotal with FEDEX', async () => {
@@ -307,9 +414,13 @@ describe('sessions', () => {
 test('a closed order of the caller stands for her next open order', async () => {
   w.db.prepare("UPDATE orders SET status = 'CLOSED' WHERE folio = ?").run(F1);
   w.db
-    .prepare("INSERT INTO orders (folio, kit, status, created_at) VALUES ('900010', ?, 'OPEN', '2026-03-02T00:00:00Z')")
+    .prepare(
+      "INSERT INTO orders (folio, kit, status, created_at) VALUES ('900010', ?, 'OPEN', '2026-03-02T00:00:00Z')",
+    )
     .run(K1);
   const r = await cart(w, 'ORDENAR', { cantidad: 1, categoria: 11, clave: 'A100' });
   expect(r.folioPedido).toBe('900010');
-  expect((w.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(F1) as { n: number }).n).toBe(0);
+  expect(
+    (w.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(F1) as { n: number }).n,
+  ).toBe(0);
 });

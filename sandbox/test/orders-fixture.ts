@@ -98,7 +98,12 @@ export async function post(w: World, op: string, body: unknown, token: string | 
   return res.json();
 }
 
-export async function get(w: World, op: string, query: Record<string, string>, token: string | null = T1): Promise<any> {
+export async function get(
+  w: World,
+  op: string,
+  query: Record<string, string>,
+  token: string | null = T1,
+): Promise<any> {
   const qs = new URLSearchParams(query).toString();
   const res = await w.request(`${SERVICE}${op}${qs ? `?${qs}` : ''}`, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -131,7 +136,13 @@ export function cartBody(
   return body;
 }
 
-export function cart(w: World, accion: string, vary: Parameters<typeof cartBody>[1] = {}, token = T1, session = {}) {
+export function cart(
+  w: World,
+  accion: string,
+  vary: Parameters<typeof cartBody>[1] = {},
+  token = T1,
+  session = {},
+) {
   return post(w, 'getAgregarAlCarrito', cartBody(accion, vary, session), token);
 }
 

@@ -8,7 +8,11 @@ import {
 import { guarded } from '../orders/http';
 import { defineOp, requireSession } from './registry';
 
-const notValid = { tipoMensaje: 'error', mensaje: 'The request is not valid', message: 'The request is not valid' };
+const notValid = {
+  tipoMensaje: 'error',
+  mensaje: 'The request is not valid',
+  message: 'The request is not valid',
+};
 
 defineOp({
   name: 'AvalaraResolveAddress',
@@ -25,7 +29,10 @@ defineOp({
   name: 'postActualizarDomicilio',
   method: 'POST',
   credential: true,
-  handler: guarded((ctx) => updateAddress(ctx.db, requireSession(ctx), ctx.body), () => notValid),
+  handler: guarded(
+    (ctx) => updateAddress(ctx.db, requireSession(ctx), ctx.body),
+    () => notValid,
+  ),
 });
 
 defineOp({
@@ -57,6 +64,10 @@ defineOp({
   resultField: 'typeMessage',
   handler: guarded(
     (ctx) => confirmDelivery(ctx.db, requireSession(ctx), ctx.body),
-    () => ({ typeMessage: 'error', message: 'The request is not valid', mensaje: 'The request is not valid' }),
+    () => ({
+      typeMessage: 'error',
+      message: 'The request is not valid',
+      mensaje: 'The request is not valid',
+    }),
   ),
 });

@@ -15,7 +15,10 @@ defineOp({
   method: 'GET',
   credential: true,
   resultField: 'typeMessage',
-  handler: guarded((ctx) => startPayment(ctx.db, requireSession(ctx), ctx.query, originOf(ctx), ctx.now()), notValid),
+  handler: guarded(
+    (ctx) => startPayment(ctx.db, requireSession(ctx), ctx.query, originOf(ctx), ctx.now()),
+    notValid,
+  ),
 });
 
 defineOp({

@@ -100,19 +100,31 @@ export function resolveAddress(db: Db, body: unknown): object {
 
 type Found = { ok: true; order: OrderRow; idioma: Idioma } | { ok: false; reply: Refusal };
 
-function consultantOrder(db: Db, session: SessionRow, usuario: string, folio: string, stripTe: boolean): Found {
+function consultantOrder(
+  db: Db,
+  session: SessionRow,
+  usuario: string,
+  folio: string,
+  stripTe: boolean,
+): Found {
   const open = openOrderOf(db, session.kit);
   const idioma = idiomaOfOrder(open);
   if (session.is_guest) return { ok: false, reply: refusal(tx(idioma, 'guest')) };
   // The courier screen sends a "TE" KIT without those letters.
-  const kitMatches = sameKit(usuario, session.kit) || (stripTe && sameKit(usuario, session.kit.replace(/TE/g, '')));
+  const kitMatches =
+    sameKit(usuario, session.kit) || (stripTe && sameKit(usuario, session.kit.replace(/TE/g, '')));
   if (!kitMatches) return { ok: false, reply: refusal(tx(idioma, 'otherKit')) };
   const found = callerOrder(db, session.kit, folio.trim(), idioma);
   if (!found.ok) return { ok: false, reply: refusal(found.message) };
   return { ok: true, order: found.order, idioma: idiomaOfOrder(found.order) };
 }
 
-function addressReply(db: Db, folio: string, idioma: Idioma, mensaje: string): CartAddress & { tipoMensaje: string; mensaje: string } {
+function addressReply(
+  db: Db,
+  folio: string,
+  idioma: Idioma,
+  mensaje: string,
+): CartAddress & { tipoMensaje: string; mensaje: string } {
   const order = getOrder(db, folio) as OrderRow;
   return { ...cartRecord(db, order, idioma, '').domicilioEnvio, tipoMensaje: 'exito', mensaje };
 }
@@ -121,7 +133,9 @@ function addressReply(db: Db, folio: string, idioma: Idioma, mensaje: string): C
 export function updateAddress(db: Db, session: SessionRow, body: unknown): object {
   const b = plainRecord(body);
   if (!b) return refusal(tx(idiomaOfOrder(openOrderOf(db, session.kit)), 'badBody'));
-  return b.soloPaqueteria === 1 || b.soloPaqueteria === '1' ? updateCourier(db, session, b) : updateFull(db, session, b);
+  return b.soloPaqueteria === 1 || b.soloPaqueteria === '1'
+    ? updateCourier(db, session, b)
+    : updateFull(db, session, b);
 }
 
 function fields(
@@ -173,7 +187,8 @@ function updateFull(db: Db, session: SessionRow, b: Record<string, unknown>): ob
   const phone = sn === 'S' ? (v.domicilioClienteFinalTelefono as string) : '';
   if (sn === 'S' && (name === '' || phone === '')) return refusal(tx(idioma, 'finalClient'));
   const skip = b.omitirValidacionDom;
-  if (skip !== undefined && typeof skip !== 'boolean') return refusal(tx(idioma, 'badField', 'omitirValidacionDom'));
+  if (skip !== undefined && typeof skip !== 'boolean')
+    return refusal(tx(idioma, 'badField', 'omitirValidacionDom'));
 
   let street: { calle: string; municipio: string; colonia: string; cp: string };
   const region = (v.colonia as string).toUpperCase();
@@ -206,7 +221,12 @@ function updateFull(db: Db, session: SessionRow, b: Record<string, unknown>): ob
     };
   }
 
-  const courier = courierAfterMove(db, order.ship_colonia, street.colonia, (v.paqueteria as string).toUpperCase());
+  const courier = courierAfterMove(
+    db,
+    order.ship_colonia,
+    street.colonia,
+    (v.paqueteria as string).toUpperCase(),
+  );
   const next: ShipAddress = {
     ...street,
     paqueteria: courier,
@@ -238,13 +258,26 @@ function rememberAddress(db: Db, kit: string, a: ShipAddress): void {
     ).run(a.municipio, a.clienteFinalTelefono, a.paqueteria, same.id);
     return;
   }
-  const pos = db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM saved_addresses WHERE kit = ?').get(kit) as {
+  const pos = db
+    .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM saved_addresses WHERE kit = ?')
+    .get(kit) as {
     p: number;
   };
   db.prepare(
     `INSERT INTO saved_addresses (kit, calle, municipio, colonia, cp, cliente_final_sn, cliente_final_nombre,
        cliente_final_telefono, position, paqueteria) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(kit, a.calle, a.municipio, a.colonia, a.cp, a.clienteFinalSN, a.clienteFinalNombre, a.clienteFinalTelefono, pos.p, a.paqueteria);
+  ).run(
+    kit,
+    a.calle,
+    a.municipio,
+    a.colonia,
+    a.cp,
+    a.clienteFinalSN,
+    a.clienteFinalNombre,
+    a.clienteFinalTelefono,
+    pos.p,
+    a.paqueteria,
+  );
 }
 
 function updateCourier(db: Db, session: SessionRow, b: Record<string, unknown>): object {
@@ -264,7 +297,9 @@ function updateCourier(db: Db, session: SessionRow, b: Record<string, unknown>):
   // With none chosen the service takes the first courier serving the state.
   const chosen = wanted === '' ? serving[0] : serving.find((c) => c.name.toUpperCase() === wanted);
   if (!chosen) {
-    return refusal(wanted === '' ? tx(idioma, 'noCourier') : tx(idioma, 'courierNotServing', current.colonia));
+    return refusal(
+      wanted === '' ? tx(idioma, 'noCourier') : tx(idioma, 'courierNotServing', current.colonia),
+    );
   }
   db.transaction(() => {
     db.prepare('UPDATE orders SET ship_paqueteria = ? WHERE folio = ?').run(chosen.name, order.folio);
@@ -348,4 +383,3 @@ export function confirmDelivery(db: Db, session: SessionRow, body: unknown): obj
   const ok = tx(lang, 'confirmationSaved');
   return { typeMessage: 'success', message: ok, mensaje: ok };
 }
-

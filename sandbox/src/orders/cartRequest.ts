@@ -13,11 +13,27 @@ import { plainRecord, readText, readWholeNumber, sameKit } from './fields';
 import { getOrder, type OrderRow } from './store';
 import { readIdioma, t, type Idioma } from './texts';
 
-export const ACCIONES = ['CONSULTARWEB', 'CERRAR01WEB', 'CERRAR01', 'ORDENAR', 'ORDENARTAX', 'BORRARPRO'] as const;
+export const ACCIONES = [
+  'CONSULTARWEB',
+  'CERRAR01WEB',
+  'CERRAR01',
+  'ORDENAR',
+  'ORDENARTAX',
+  'BORRARPRO',
+] as const;
 export type Accion = (typeof ACCIONES)[number];
 
 /** Body fields every request carries besides `accion`, `folioPedido`, `usuarioOK` and `idioma`. */
-const OTHER_FIELDS = ['almacen', 'caller', 'cantidad', 'categoria', 'clave', 'numeroLinea', 'origen', 'textoProdSeleccion'];
+const OTHER_FIELDS = [
+  'almacen',
+  'caller',
+  'cantidad',
+  'categoria',
+  'clave',
+  'numeroLinea',
+  'origen',
+  'textoProdSeleccion',
+];
 
 /** A refusal that names no order: nothing of anyone's order goes into it. */
 export interface CartRefusal {
@@ -29,7 +45,13 @@ function refusal(mensaje: string): CartRefusal {
   return { tipoMensaje: 'error', mensaje };
 }
 
-function refusedWithCart(db: Db, order: OrderRow, idioma: Idioma, origin: string, mensaje: string): CartRecord {
+function refusedWithCart(
+  db: Db,
+  order: OrderRow,
+  idioma: Idioma,
+  origin: string,
+  mensaje: string,
+): CartRecord {
   return { ...cartRecord(db, order, idioma, origin), tipoMensaje: 'error', mensaje };
 }
 
@@ -38,7 +60,12 @@ function refusedWithCart(db: Db, order: OrderRow, idioma: Idioma, origin: string
  * the caller's get a bare refusal; a refused change of her own order gets her whole unchanged
  * order with the reason.
  */
-export function cartRequest(db: Db, session: SessionRow, body: unknown, origin: string): CartRecord | CartRefusal {
+export function cartRequest(
+  db: Db,
+  session: SessionRow,
+  body: unknown,
+  origin: string,
+): CartRecord | CartRefusal {
   const b = plainRecord(body);
   const sent = readIdioma(b?.idioma);
   const lang: Idioma = sent ?? 1;

@@ -106,7 +106,11 @@ export const SITUACION_LISTO = 'LISTO';
 export const SITUACION_PENDIENTE = 'PENDIENTE';
 
 /** Where pictures of products live on the image server. */
-export function productImage(origin: string, product: Pick<ProductRow, 'clave' | 'image'> | undefined, clave: string): string {
+export function productImage(
+  origin: string,
+  product: Pick<ProductRow, 'clave' | 'image'> | undefined,
+  clave: string,
+): string {
   const image = product?.image ?? '';
   if (/^https?:\/\//i.test(image)) return image;
   if (image.startsWith('/')) return origin + image;
@@ -194,7 +198,11 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     lines.push(lineOf(row, price, status, letra));
     for (const comp of componentsOf.get(row.numero_linea) ?? []) {
       const cp = productOf(comp.clave);
-      const compStatus = !cp ? t(idioma, 'lineUnavailable') : cp.sold_out ? t(idioma, 'componentSoldOut') : '';
+      const compStatus = !cp
+        ? t(idioma, 'lineUnavailable')
+        : cp.sold_out
+          ? t(idioma, 'componentSoldOut')
+          : '';
       lines.push(lineOf(comp, 0, compStatus, ''));
     }
   }
@@ -228,8 +236,7 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
   const expenses = hasLines ? OPERATING_EXPENSES_CENTS : 0;
   const total = subtotal + iva + (coloradoFee ?? 0) + flete + expenses;
   const account = db.prepare('SELECT balance_cents FROM accounts WHERE kit = ?').get(order.kit) as
-    | { balance_cents: number }
-    | undefined;
+    { balance_cents: number } | undefined;
   const balance = account?.balance_cents ?? 0;
   const toPay = Math.max(0, total - balance);
 
@@ -281,7 +288,13 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     address,
     situacion: ready ? SITUACION_LISTO : SITUACION_PENDIENTE,
     situacionMensaje: reason,
-    figures: { subtotalCents: subtotal, totalCents: total, balanceCents: balance, amountToPayCents: toPay, ready },
+    figures: {
+      subtotalCents: subtotal,
+      totalCents: total,
+      balanceCents: balance,
+      amountToPayCents: toPay,
+      ready,
+    },
   };
 }
 
@@ -352,7 +365,9 @@ export function syncDerivedLines(db: Db, folio: string): void {
         wanted.set(c.component_clave, c.quantity * line.quantity);
       }
     }
-    const have = rows.filter((r) => r.agrupador === AGRUPADOR_COMPONENT && r.parent_linea === line.numero_linea);
+    const have = rows.filter(
+      (r) => r.agrupador === AGRUPADOR_COMPONENT && r.parent_linea === line.numero_linea,
+    );
     for (const h of have) {
       const q = wanted.get(h.clave);
       if (q === undefined) del.run(folio, h.numero_linea);
@@ -403,12 +418,19 @@ export type ChangeResult = { ok: true } | { ok: false; message: string };
 export function findProduct(db: Db, clave: string): ProductRow | undefined {
   return (
     getProduct(db, clave) ??
-    (db.prepare('SELECT * FROM products WHERE clave = ? COLLATE NOCASE LIMIT 1').get(clave) as ProductRow | undefined)
+    (db.prepare('SELECT * FROM products WHERE clave = ? COLLATE NOCASE LIMIT 1').get(clave) as
+      ProductRow | undefined)
   );
 }
 
 /** Gives a product a quantity in the order (0 removes it); the order must be open. */
-export function setProductQuantity(db: Db, folio: string, code: string, quantity: number, idioma: Idioma): ChangeResult {
+export function setProductQuantity(
+  db: Db,
+  folio: string,
+  code: string,
+  quantity: number,
+  idioma: Idioma,
+): ChangeResult {
   if (!Number.isInteger(quantity) || quantity < 0 || quantity > MAX_QUANTITY) {
     return { ok: false, message: t(idioma, 'badQuantity', MAX_QUANTITY) };
   }
@@ -424,9 +446,14 @@ export function setProductQuantity(db: Db, folio: string, code: string, quantity
       return { ok: false, message: t(idioma, 'giftOnly', product.clave) };
     }
     // A sold-out product may still be lowered or removed, never raised.
-    if (product.sold_out && quantity > current) return { ok: false, message: t(idioma, 'soldOut', product.clave) };
+    if (product.sold_out && quantity > current)
+      return { ok: false, message: t(idioma, 'soldOut', product.clave) };
     if (quantity === 0) {
-      if (line) db.prepare('DELETE FROM order_lines WHERE folio = ? AND numero_linea = ?').run(folio, line.numero_linea);
+      if (line)
+        db.prepare('DELETE FROM order_lines WHERE folio = ? AND numero_linea = ?').run(
+          folio,
+          line.numero_linea,
+        );
     } else if (line) {
       db.prepare('UPDATE order_lines SET quantity = ? WHERE folio = ? AND numero_linea = ?').run(
         quantity,
@@ -446,20 +473,25 @@ export function setProductQuantity(db: Db, folio: string, code: string, quantity
 
 function countProductLines(db: Db, folio: string): number {
   const row = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM order_lines WHERE folio = ? AND agrupador NOT IN (?, ?)',
-    )
+    .prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ? AND agrupador NOT IN (?, ?)')
     .get(folio, AGRUPADOR_GIFT, AGRUPADOR_COMPONENT) as { n: number };
   return row.n;
 }
 
 /** Removes a line named by its number and product code, as the cart record gave them. */
-export function removeLine(db: Db, folio: string, numero: number, clave: string, idioma: Idioma): ChangeResult {
-  if (numero === TAX_LINE_NUMBER && clave === TAX_LINE_CLAVE) return { ok: false, message: t(idioma, 'taxLine') };
+export function removeLine(
+  db: Db,
+  folio: string,
+  numero: number,
+  clave: string,
+  idioma: Idioma,
+): ChangeResult {
+  if (numero === TAX_LINE_NUMBER && clave === TAX_LINE_CLAVE)
+    return { ok: false, message: t(idioma, 'taxLine') };
   return db.transaction((): ChangeResult => {
-    const line = db.prepare('SELECT * FROM order_lines WHERE folio = ? AND numero_linea = ?').get(folio, numero) as
-      | LineRow
-      | undefined;
+    const line = db
+      .prepare('SELECT * FROM order_lines WHERE folio = ? AND numero_linea = ?')
+      .get(folio, numero) as LineRow | undefined;
     if (!line || line.clave !== clave) return { ok: false, message: t(idioma, 'lineNotFound') };
     if (line.agrupador === AGRUPADOR_GIFT) return { ok: false, message: t(idioma, 'giftLine') };
     if (line.agrupador === AGRUPADOR_COMPONENT) return { ok: false, message: t(idioma, 'componentLine') };
@@ -486,9 +518,11 @@ export function addLinesToOrder(
     for (const l of lines) {
       const product = getProduct(db, l.clave);
       if (!product) throw new OrderError(t(idioma, 'unknownProduct', shown(l.clave)));
-      if (product.kind === AGRUPADOR_COMPONENT) throw new OrderError(t(idioma, 'componentOnly', product.clave));
+      if (product.kind === AGRUPADOR_COMPONENT)
+        throw new OrderError(t(idioma, 'componentOnly', product.clave));
       if (product.kind === AGRUPADOR_GIFT) throw new OrderError(t(idioma, 'giftOnly', product.clave));
-      if (!Number.isInteger(l.cantidad) || l.cantidad <= 0) throw new OrderError(t(idioma, 'badQuantity', MAX_QUANTITY));
+      if (!Number.isInteger(l.cantidad) || l.cantidad <= 0)
+        throw new OrderError(t(idioma, 'badQuantity', MAX_QUANTITY));
       const line = ordinaryLine(db, folio, product.clave);
       const quantity = (line?.quantity ?? 0) + l.cantidad;
       if (quantity > MAX_QUANTITY) throw new OrderError(t(idioma, 'badQuantity', MAX_QUANTITY));

@@ -4,7 +4,9 @@ import { t, type Idioma } from './texts';
 export type FieldResult = { ok: true; value: string } | { ok: false; message: string };
 
 export function plainRecord(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 /**

@@ -19,23 +19,28 @@ export const SET_ORDER_KIT = '70003456';
  */
 export function seedOrderSide(db: Db): void {
   const product = db.prepare('SELECT clave FROM products WHERE clave = ?');
-  const promo = db.prepare('INSERT INTO gift_promotions (threshold_cents, gift_clave, quantity) VALUES (?, ?, ?)');
+  const promo = db.prepare(
+    'INSERT INTO gift_promotions (threshold_cents, gift_clave, quantity) VALUES (?, ?, ?)',
+  );
   for (const p of GIFT_PROMOTIONS) if (product.get(p.clave)) promo.run(p.thresholdCents, p.clave, p.quantity);
 
-  const set = db.prepare('SELECT clave, category_id FROM products WHERE is_set = 1 ORDER BY position LIMIT 1').get() as
-    | { clave: string; category_id: number }
-    | undefined;
+  const set = db
+    .prepare('SELECT clave, category_id FROM products WHERE is_set = 1 ORDER BY position LIMIT 1')
+    .get() as { clave: string; category_id: number } | undefined;
   const setOrder = openOrderOf(db, SET_ORDER_KIT);
   if (set && setOrder) {
-    const next = db.prepare('SELECT COALESCE(MAX(numero_linea), 0) + 1 AS n FROM order_lines WHERE folio = ?').get(
-      setOrder.folio,
-    ) as { n: number };
+    const next = db
+      .prepare('SELECT COALESCE(MAX(numero_linea), 0) + 1 AS n FROM order_lines WHERE folio = ?')
+      .get(setOrder.folio) as { n: number };
     db.prepare(
       "INSERT INTO order_lines (folio, numero_linea, clave, categoria, quantity, agrupador) VALUES (?, ?, ?, ?, 1, '')",
     ).run(setOrder.folio, next.n, set.clave, String(set.category_id));
   }
 
-  const saved = db.prepare('SELECT id, colonia FROM saved_addresses').all() as { id: number; colonia: string }[];
+  const saved = db.prepare('SELECT id, colonia FROM saved_addresses').all() as {
+    id: number;
+    colonia: string;
+  }[];
   const setCourier = db.prepare('UPDATE saved_addresses SET paqueteria = ? WHERE id = ?');
   for (const a of saved) {
     if (!COURIER_CHOICE_STATES.has(a.colonia)) setCourier.run(defaultCourier(db, a.colonia), a.id);
@@ -49,7 +54,9 @@ export function seedOrderSide(db: Db): void {
 
 /** Runs after a scenario's own changes, so gifts follow the lines that scenario left. */
 function finishOrders(db: Db): void {
-  for (const { folio } of db.prepare("SELECT folio FROM orders WHERE status = 'OPEN'").all() as { folio: string }[]) {
+  for (const { folio } of db.prepare("SELECT folio FROM orders WHERE status = 'OPEN'").all() as {
+    folio: string;
+  }[]) {
     syncDerivedLines(db, folio);
   }
 }
@@ -68,9 +75,9 @@ registerScenario(
   (db) => {
     const order = openOrderOf(db, CONSULTANTS[0].kit);
     if (order) {
-      db.prepare('UPDATE orders SET bloquear_cambio_domicilio = 1, confirmacion_envio = 1 WHERE folio = ?').run(
-        order.folio,
-      );
+      db.prepare(
+        'UPDATE orders SET bloquear_cambio_domicilio = 1, confirmacion_envio = 1 WHERE folio = ?',
+      ).run(order.folio);
     }
   },
   `${CONSULTANTS[0].kit}'s order ships with signature only, which cannot be switched off`,

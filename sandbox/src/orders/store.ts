@@ -66,12 +66,16 @@ export function getOrder(db: Db, folio: string): OrderRow | undefined {
 
 export function openOrderOf(db: Db, kit: string): OrderRow | undefined {
   return db
-    .prepare("SELECT * FROM orders WHERE kit = ? AND status = 'OPEN' ORDER BY created_at DESC, folio DESC LIMIT 1")
+    .prepare(
+      "SELECT * FROM orders WHERE kit = ? AND status = 'OPEN' ORDER BY created_at DESC, folio DESC LIMIT 1",
+    )
     .get(kit) as OrderRow | undefined;
 }
 
 export function getLines(db: Db, folio: string): LineRow[] {
-  return db.prepare('SELECT * FROM order_lines WHERE folio = ? ORDER BY numero_linea').all(folio) as LineRow[];
+  return db
+    .prepare('SELECT * FROM order_lines WHERE folio = ? ORDER BY numero_linea')
+    .all(folio) as LineRow[];
 }
 
 export function getProduct(db: Db, clave: string): ProductRow | undefined {
@@ -81,7 +85,9 @@ export function getProduct(db: Db, clave: string): ProductRow | undefined {
 /** Order numbers are digits only; the next one follows the highest in use (the seed's sequence). */
 export function nextFolio(db: Db): string {
   const row = db
-    .prepare("SELECT MAX(CAST(folio AS INTEGER)) AS m FROM orders WHERE folio <> '' AND folio NOT GLOB '*[^0-9]*'")
+    .prepare(
+      "SELECT MAX(CAST(folio AS INTEGER)) AS m FROM orders WHERE folio <> '' AND folio NOT GLOB '*[^0-9]*'",
+    )
     .get() as { m: number | null };
   return String(Math.max(row.m ?? 0, FIRST_FOLIO - 1) + 1);
 }
@@ -154,7 +160,10 @@ export function closeOrderAndOpenNext(db: Db, folio: string, now = new Date()): 
     const order = getOrder(db, folio);
     if (!order) throw new OrderError(`order ${folio} not found`);
     if (order.status !== 'OPEN') throw new OrderError(`order ${folio} is not open`);
-    db.prepare("UPDATE orders SET status = 'CLOSED', closed_at = ? WHERE folio = ?").run(now.toISOString(), folio);
+    db.prepare("UPDATE orders SET status = 'CLOSED', closed_at = ? WHERE folio = ?").run(
+      now.toISOString(),
+      folio,
+    );
     const next = openOrderOf(db, order.kit);
     if (next) return next.folio;
     const folioNext = createOrder(db, order.kit, addressOf(order), now);

@@ -15,7 +15,10 @@ const TEXTS = {
   ],
   otherKit: ['El KIT no corresponde a la sesión', 'The KIT number does not match the session'],
   orderNotFound: [(f: string) => `El pedido ${f} no existe`, (f: string) => `Order ${f} was not found`],
-  orderClosed: [(f: string) => `El pedido ${f} ya está cerrado`, (f: string) => `Order ${f} is already closed`],
+  orderClosed: [
+    (f: string) => `El pedido ${f} ya está cerrado`,
+    (f: string) => `Order ${f} is already closed`,
+  ],
   noCode: ['Escribe el código del producto', 'Type the product code'],
   unknownProduct: [
     (c: string) => `El producto ${c} no existe`,
@@ -76,10 +79,7 @@ const TEXTS = {
     'Los pedidos solo se envían dentro de Estados Unidos y sus territorios',
     'Orders ship only to addresses in the United States and its territories',
   ],
-  closeNoCourier: [
-    'Elige una paquetería para cerrar tu pedido',
-    'Choose a courier to close your order',
-  ],
+  closeNoCourier: ['Elige una paquetería para cerrar tu pedido', 'Choose a courier to close your order'],
   closeLineNotices: [
     'Hay productos con aviso en tu bolsa; revísalos para cerrar tu pedido',
     'Some products in your bag have a notice; check them to close your order',

@@ -38,7 +38,7 @@ const MAX_LINE = 100;
 
 /** "P.O. Box", "PO BOX", "P O Box", "POBox", "Post Office Box", "POB 12", "Apartado", "Apdo." … */
 const PO_BOX =
-  /(^|[^A-Z0-9])(P[\s.]*O[\s.]*(B[\s.]*O[\s.]*X|B[\s.]*X|B(?=[\s.]*\d))|POST[\s.]*OFFICE[\s.]*BOX|APARTADO|APDO)(?![A-Z])/i;
+  /(^|[^A-Z0-9])(P[\s.]*O[\s.]*(B[\s.]*O[\s.]*X|B[\s.]*X|B(?=[\s.]*\d))|POST[\s.]*OFFICE[\s.]*BOX|APARTADO(?:[\s.]+POSTAL)?|APDO)(?![A-Z])/i;
 
 export function isPoBox(line: string): boolean {
   return PO_BOX.test(line);
@@ -46,17 +46,54 @@ export function isPoBox(line: string): boolean {
 
 /** Street words in their postal abbreviation. */
 const ABBREVIATIONS: Readonly<Record<string, string>> = {
-  STREET: 'ST', STR: 'ST', AVENUE: 'AVE', AV: 'AVE', AVEN: 'AVE', BOULEVARD: 'BLVD', BOUL: 'BLVD', ROAD: 'RD',
-  DRIVE: 'DR', DRV: 'DR', LANE: 'LN', COURT: 'CT', PLACE: 'PL', HIGHWAY: 'HWY', PARKWAY: 'PKWY', CIRCLE: 'CIR',
-  TERRACE: 'TER', SQUARE: 'SQ', TRAIL: 'TRL', EXPRESSWAY: 'EXPY', FREEWAY: 'FWY', ALLEY: 'ALY', CROSSING: 'XING',
-  POINT: 'PT', PLAZA: 'PLZ', APARTMENT: 'APT', SUITE: 'STE', BUILDING: 'BLDG', FLOOR: 'FL', ROOM: 'RM',
-  NORTH: 'N', SOUTH: 'S', EAST: 'E', WEST: 'W', NORTHEAST: 'NE', NORTHWEST: 'NW', SOUTHEAST: 'SE', SOUTHWEST: 'SW',
-  URBANIZACION: 'URB', URBANIZACIÓN: 'URB',
+  STREET: 'ST',
+  STR: 'ST',
+  AVENUE: 'AVE',
+  AV: 'AVE',
+  AVEN: 'AVE',
+  BOULEVARD: 'BLVD',
+  BOUL: 'BLVD',
+  ROAD: 'RD',
+  DRIVE: 'DR',
+  DRV: 'DR',
+  LANE: 'LN',
+  COURT: 'CT',
+  PLACE: 'PL',
+  HIGHWAY: 'HWY',
+  PARKWAY: 'PKWY',
+  CIRCLE: 'CIR',
+  TERRACE: 'TER',
+  SQUARE: 'SQ',
+  TRAIL: 'TRL',
+  EXPRESSWAY: 'EXPY',
+  FREEWAY: 'FWY',
+  ALLEY: 'ALY',
+  CROSSING: 'XING',
+  POINT: 'PT',
+  PLAZA: 'PLZ',
+  APARTMENT: 'APT',
+  SUITE: 'STE',
+  BUILDING: 'BLDG',
+  FLOOR: 'FL',
+  ROOM: 'RM',
+  NORTH: 'N',
+  SOUTH: 'S',
+  EAST: 'E',
+  WEST: 'W',
+  NORTHEAST: 'NE',
+  NORTHWEST: 'NW',
+  SOUTHEAST: 'SE',
+  SOUTHWEST: 'SW',
+  URBANIZACION: 'URB',
+  URBANIZACIÓN: 'URB',
 };
 
 /** Capitals, single blanks, no stray punctuation, postal abbreviations, PO boxes as "PO BOX n". */
 export function normaliseStreet(line: string): string {
-  let s = line.toUpperCase().replace(/[\s\u00a0]+/g, ' ').trim();
+  let s = line
+    .toUpperCase()
+    .replace(/[\s\u00a0]+/g, ' ')
+    .trim();
   s = s.replace(new RegExp(PO_BOX.source, 'i'), (_m, lead: string) => `${lead}PO BOX`);
   s = s.replace(/PO BOX[\s.#:-]*(?=\d)/, 'PO BOX ');
   s = s.replace(/[.,;]+/g, ' ');
@@ -68,7 +105,10 @@ export function normaliseStreet(line: string): string {
 }
 
 function tidy(s: string): string {
-  return s.toUpperCase().replace(/[\s\u00a0]+/g, ' ').trim();
+  return s
+    .toUpperCase()
+    .replace(/[\s\u00a0]+/g, ' ')
+    .trim();
 }
 
 /**
@@ -89,14 +129,15 @@ export function verifyAddress(db: Db, input: AddressInput): Verification {
     return { ok: false, message: 'Only addresses in the United States can be verified' };
   }
   if (line1 === '') return { ok: false, message: 'The street address is missing' };
-  if (region === OUTSIDE_US) return { ok: false, message: 'Addresses outside the United States cannot be verified' };
-  if (!STATE_CODES.has(region)) return { ok: false, message: `The state ${region.slice(0, 10)} is not known` };
+  if (region === OUTSIDE_US)
+    return { ok: false, message: 'Addresses outside the United States cannot be verified' };
+  if (!STATE_CODES.has(region))
+    return { ok: false, message: `The state ${region.slice(0, 10)} is not known` };
   const zipMatch = /^(\d{5})(?:-?(\d{4}))?$/.exec(zipText);
   if (!zipMatch) return { ok: false, message: 'The ZIP code must have five digits' };
   const zip5 = zipMatch[1] as string;
   const zip = db.prepare('SELECT cp, state, city FROM zip_codes WHERE cp = ?').get(zip5) as
-    | { cp: string; state: string; city: string }
-    | undefined;
+    { cp: string; state: string; city: string } | undefined;
   if (!zip) return { ok: false, message: `The ZIP code ${zip5} was not found` };
   if (zip.state.toUpperCase() !== region) {
     return { ok: false, message: `The ZIP code ${zip5} is in ${zip.state.toUpperCase()}, not in ${region}` };

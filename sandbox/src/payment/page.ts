@@ -23,8 +23,14 @@ const TEXTS = {
     'Esta tarjeta no se acepta en el entorno de prueba; usa una tarjeta de prueba.',
     'This card is not accepted in the sandbox; use a test card.',
   ],
-  refusedExpiry: ['La fecha de vencimiento no es válida o ya pasó.', 'The expiry date is not valid or has passed.'],
-  refusedCvc: ['El código de seguridad debe tener 3 o 4 dígitos.', 'The security code must have 3 or 4 digits.'],
+  refusedExpiry: [
+    'La fecha de vencimiento no es válida o ya pasó.',
+    'The expiry date is not valid or has passed.',
+  ],
+  refusedCvc: [
+    'El código de seguridad debe tener 3 o 4 dígitos.',
+    'The security code must have 3 or 4 digits.',
+  ],
   unknown: ['Esta página de pago no es válida.', 'This payment page is not valid.'],
   APPROVED: ['Pago aprobado', 'Payment approved'],
   DECLINED: ['Pago rechazado', 'Payment declined'],
@@ -132,5 +138,8 @@ export function outcomePage(status: PaymentStatus, idioma: Idioma): string {
 }
 
 export function unknownPage(): string {
-  return frame(1, `<div class="outcome" id="pay-outcome" data-status="UNKNOWN"><p>${escapeHtml(tx(1, 'unknown'))}</p></div>`);
+  return frame(
+    1,
+    `<div class="outcome" id="pay-outcome" data-status="UNKNOWN"><p>${escapeHtml(tx(1, 'unknown'))}</p></div>`,
+  );
 }

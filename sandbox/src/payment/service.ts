@@ -35,7 +35,10 @@ const TEXTS = {
   guest: ['Esta operación requiere una sesión de consultora', 'This operation needs a consultant session'],
   missing: ['Falta el dato ', 'The value is missing: '],
   badAmount: ['El importe no es válido', 'The amount is not valid'],
-  amountMismatch: ['El importe no corresponde al importe a pagar del pedido: $', "The amount does not match the order's amount to pay: $"],
+  amountMismatch: [
+    'El importe no corresponde al importe a pagar del pedido: $',
+    "The amount does not match the order's amount to pay: $",
+  ],
   unknownPayment: ['El pago no existe', 'The payment was not found'],
   approved: ['Pago aprobado; tu pedido se generó correctamente', 'Payment approved; your order was placed'],
   declined: ['Pago rechazado por el banco emisor', 'Payment declined by the card issuer'],
@@ -68,7 +71,13 @@ export function isExpired(p: PaymentRow, now: number): boolean {
  * Starts a card payment of the caller's open order: the amount must be the order's amount to
  * pay and the order ready to close. Answers the page token and the page's address.
  */
-export function startPayment(db: Db, session: SessionRow, query: Record<string, string>, origin: string, now: number): object {
+export function startPayment(
+  db: Db,
+  session: SessionRow,
+  query: Record<string, string>,
+  origin: string,
+  now: number,
+): object {
   const idioma: Idioma = readIdioma(query.idioma) ?? 1;
   if (session.is_guest) return refusal(tx(idioma, 'guest'));
   for (const key of ['idioma', 'amount', 'orderNumber', 'os']) {
@@ -118,13 +127,16 @@ export function readExpiry(text: string, now: number): { month: number; year: nu
   return year * 12 + (month - 1) < nowIndex ? null : { month, year };
 }
 
-function decide(db: Db, p: PaymentRow, status: PaymentStatus, now: number, extra: { last4?: string } = {}): PaymentRow {
-  db.prepare("UPDATE payments SET status = ?, decided_at = ?, card_last4 = ? WHERE token = ? AND status = 'PENDING'").run(
-    status,
-    now,
-    extra.last4 ?? '',
-    p.token,
-  );
+function decide(
+  db: Db,
+  p: PaymentRow,
+  status: PaymentStatus,
+  now: number,
+  extra: { last4?: string } = {},
+): PaymentRow {
+  db.prepare(
+    "UPDATE payments SET status = ?, decided_at = ?, card_last4 = ? WHERE token = ? AND status = 'PENDING'",
+  ).run(status, now, extra.last4 ?? '', p.token);
   return getPayment(db, p.token) as PaymentRow;
 }
 
@@ -145,7 +157,8 @@ export function payWithCard(db: Db, token: string, entry: CardEntry | 'cancel', 
     if (!readExpiry(entry.expiry, now)) return { kind: 'refused', reason: 'expiry' };
     if (!/^\s*\d{3,4}\s*$/.test(entry.cvc)) return { kind: 'refused', reason: 'cvc' };
     const last4 = card.slice(-4);
-    if (card === DECLINED_CARD) return { kind: 'decided', payment: decide(db, p, 'DECLINED', now, { last4 }) };
+    if (card === DECLINED_CARD)
+      return { kind: 'decided', payment: decide(db, p, 'DECLINED', now, { last4 }) };
 
     // The order may have changed (or been paid) since the page opened: charge only what was shown.
     const order = getOrder(db, p.folio);
@@ -154,16 +167,30 @@ export function payWithCard(db: Db, token: string, entry: CardEntry | 'cancel', 
       return { kind: 'decided', payment: decide(db, p, 'VOID', now, { last4 }) };
     }
     // A credit covers up to the total; a debt was part of the amount just paid.
-    const credit = figures.balanceCents > 0 ? Math.min(figures.balanceCents, figures.totalCents) : figures.balanceCents;
-    if (credit !== 0) db.prepare('UPDATE accounts SET balance_cents = balance_cents - ? WHERE kit = ?').run(credit, order.kit);
+    const credit =
+      figures.balanceCents > 0 ? Math.min(figures.balanceCents, figures.totalCents) : figures.balanceCents;
+    if (credit !== 0)
+      db.prepare('UPDATE accounts SET balance_cents = balance_cents - ? WHERE kit = ?').run(
+        credit,
+        order.kit,
+      );
     const newFolio = closeOrderAndOpenNext(db, order.folio, new Date(now));
-    db.prepare('UPDATE payments SET new_folio = ?, credit_applied_cents = ? WHERE token = ?').run(newFolio, credit, p.token);
+    db.prepare('UPDATE payments SET new_folio = ?, credit_applied_cents = ? WHERE token = ?').run(
+      newFolio,
+      credit,
+      p.token,
+    );
     return { kind: 'decided', payment: decide(db, p, 'APPROVED', now, { last4 }) };
   })();
 }
 
 /** The payment's result for the app; asking again gives the same answer. */
-export function paymentResult(db: Db, session: SessionRow, query: Record<string, string>, now: number): object {
+export function paymentResult(
+  db: Db,
+  session: SessionRow,
+  query: Record<string, string>,
+  now: number,
+): object {
   const idioma: Idioma = readIdioma(query.idioma) ?? 1;
   if (session.is_guest) return refusal(tx(idioma, 'guest'));
   const token = (query.order_token ?? '').trim();
