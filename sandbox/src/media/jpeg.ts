@@ -73,53 +73,89 @@ function scaledTable(base: number[], quality: number): number[] {
   return base.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
 }
 
-const COS = (() => {
-  const t = new Float64Array(64);
-  for (let x = 0; x < 8; x++) for (let u = 0; u < 8; u++) t[x * 8 + u] = Math.cos(((2 * x + 1) * u * Math.PI) / 16);
-  return t;
-})();
+// Scale factors of the AAN fast DCT, folded into the quantisation divisors.
+const AAN = [1.0, 1.387039845, 1.306562965, 1.175875602, 1.0, 0.785694958, 0.541196100, 0.275899379];
 
-/** Forward DCT of an 8x8 block (row-major, level-shifted), in place into out. */
-function fdct(block: Float64Array, out: Float64Array, tmp: Float64Array): void {
-  for (let y = 0; y < 8; y++) {
-    for (let u = 0; u < 8; u++) {
-      let s = 0;
-      for (let x = 0; x < 8; x++) s += block[y * 8 + x]! * COS[x * 8 + u]!;
-      tmp[y * 8 + u] = s * (u === 0 ? Math.SQRT1_2 : 1);
-    }
-  }
-  for (let u = 0; u < 8; u++) {
-    for (let v = 0; v < 8; v++) {
-      let s = 0;
-      for (let y = 0; y < 8; y++) s += tmp[y * 8 + u]! * COS[y * 8 + v]!;
-      out[v * 8 + u] = (s * (v === 0 ? Math.SQRT1_2 : 1)) / 4;
+/** Reciprocal divisors in natural order: 1 / (q * aan[row] * aan[col] * 8). */
+function divisors(q: number[]): Float64Array {
+  const d = new Float64Array(64);
+  for (let r = 0; r < 8; r++) for (let c = 0; c < 8; c++) d[r * 8 + c] = 1 / (q[r * 8 + c]! * AAN[r]! * AAN[c]! * 8);
+  return d;
+}
+
+/** Floating-point AAN forward DCT of an 8x8 block, in place (rows, then columns). */
+function fdct(d: Float64Array): void {
+  for (let pass = 0; pass < 2; pass++) {
+    const step = pass === 0 ? 1 : 8;
+    const stride = pass === 0 ? 8 : 1;
+    for (let k = 0; k < 8; k++) {
+      const o = k * stride;
+      const i0 = o, i1 = o + step, i2 = o + 2 * step, i3 = o + 3 * step;
+      const i4 = o + 4 * step, i5 = o + 5 * step, i6 = o + 6 * step, i7 = o + 7 * step;
+      const tmp0 = d[i0]! + d[i7]!;
+      const tmp7 = d[i0]! - d[i7]!;
+      const tmp1 = d[i1]! + d[i6]!;
+      const tmp6 = d[i1]! - d[i6]!;
+      const tmp2 = d[i2]! + d[i5]!;
+      const tmp5 = d[i2]! - d[i5]!;
+      const tmp3 = d[i3]! + d[i4]!;
+      const tmp4 = d[i3]! - d[i4]!;
+      let tmp10 = tmp0 + tmp3;
+      const tmp13 = tmp0 - tmp3;
+      let tmp11 = tmp1 + tmp2;
+      let tmp12 = tmp1 - tmp2;
+      d[i0] = tmp10 + tmp11;
+      d[i4] = tmp10 - tmp11;
+      const z1 = (tmp12 + tmp13) * 0.707106781;
+      d[i2] = tmp13 + z1;
+      d[i6] = tmp13 - z1;
+      tmp10 = tmp4 + tmp5;
+      tmp11 = tmp5 + tmp6;
+      tmp12 = tmp6 + tmp7;
+      const z5 = (tmp10 - tmp12) * 0.382683433;
+      const z2 = 0.5411961 * tmp10 + z5;
+      const z4 = 1.306562965 * tmp12 + z5;
+      const z3 = tmp11 * 0.707106781;
+      const z11 = tmp7 + z3;
+      const z13 = tmp7 - z3;
+      d[i5] = z13 + z2;
+      d[i3] = z13 - z2;
+      d[i1] = z11 + z4;
+      d[i7] = z11 - z4;
     }
   }
 }
 
 class BitWriter {
-  private bytes: number[] = [];
+  private buf = new Uint8Array(1 << 16);
+  private len = 0;
   private acc = 0;
   private n = 0;
 
-  write(code: number, len: number): void {
-    for (let i = len - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((code >> i) & 1);
-      this.n++;
-      if (this.n === 8) this.flushByte();
+  private push(byte: number): void {
+    if (this.len + 2 > this.buf.length) {
+      const bigger = new Uint8Array(this.buf.length * 2);
+      bigger.set(this.buf);
+      this.buf = bigger;
     }
+    this.buf[this.len++] = byte;
+    // a 0xFF inside the entropy-coded data is stuffed with a zero byte
+    if (byte === 0xff) this.buf[this.len++] = 0;
   }
 
-  private flushByte(): void {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0);
-    this.acc = 0;
-    this.n = 0;
+  write(code: number, len: number): void {
+    this.acc = (this.acc << len) | (code & ((1 << len) - 1));
+    this.n += len;
+    while (this.n >= 8) {
+      this.n -= 8;
+      this.push((this.acc >>> this.n) & 0xff);
+    }
+    this.acc &= (1 << this.n) - 1;
   }
 
-  finish(): number[] {
-    while (this.n !== 0) this.write(1, 1);
-    return this.bytes;
+  finish(): Uint8Array {
+    if (this.n > 0) this.write((1 << (8 - this.n)) - 1, 8 - this.n);
+    return this.buf.subarray(0, this.len);
   }
 }
 
@@ -138,9 +174,11 @@ function writeValue(w: BitWriter, v: number, cat: number): void {
   w.write(v < 0 ? v + (1 << cat) - 1 : v, cat);
 }
 
-function encodeBlock(w: BitWriter, coeffs: Float64Array, q: number[], prevDc: number, dc: Code[], ac: Code[]): number {
-  const zz = new Int32Array(64);
-  for (let i = 0; i < 64; i++) zz[i] = Math.round(coeffs[ZIGZAG[i]!]! / q[ZIGZAG[i]!]!);
+const zz = new Int32Array(64);
+
+function encodeBlock(w: BitWriter, coeffs: Float64Array, div: Float64Array, prevDc: number, dc: Code[], ac: Code[]): number {
+  fdct(coeffs);
+  for (let i = 0; i < 64; i++) zz[i] = Math.round(coeffs[ZIGZAG[i]!]! * div[ZIGZAG[i]!]!);
   const diff = zz[0]! - prevDc;
   const dcCat = category(diff);
   w.write(dc[dcCat]!.code, dc[dcCat]!.len);
@@ -199,8 +237,8 @@ export function encodeJpeg(img: Raster, quality = 85): Buffer {
   const Y = new Float64Array(64);
   const Cb = new Float64Array(64);
   const Cr = new Float64Array(64);
-  const coeffs = new Float64Array(64);
-  const tmp = new Float64Array(64);
+  const ldiv = divisors(lq);
+  const cdiv = divisors(cq);
   let dcY = 0;
   let dcCb = 0;
   let dcCr = 0;
@@ -219,12 +257,9 @@ export function encodeJpeg(img: Raster, quality = 85): Buffer {
           Cr[y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b;
         }
       }
-      fdct(Y, coeffs, tmp);
-      dcY = encodeBlock(w, coeffs, lq, dcY, DC_LUMA, AC_LUMA);
-      fdct(Cb, coeffs, tmp);
-      dcCb = encodeBlock(w, coeffs, cq, dcCb, DC_CHROMA, AC_CHROMA);
-      fdct(Cr, coeffs, tmp);
-      dcCr = encodeBlock(w, coeffs, cq, dcCr, DC_CHROMA, AC_CHROMA);
+      dcY = encodeBlock(w, Y, ldiv, dcY, DC_LUMA, AC_LUMA);
+      dcCb = encodeBlock(w, Cb, cdiv, dcCb, DC_CHROMA, AC_CHROMA);
+      dcCr = encodeBlock(w, Cr, cdiv, dcCr, DC_CHROMA, AC_CHROMA);
     }
   }
   const data = w.finish();

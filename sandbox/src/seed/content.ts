@@ -35,7 +35,7 @@ function seedBanners(db: Db): void {
     '/mob/banner-join.jpg': ['Únete', 'a Quelvora'],
     '/mob/banner-join-en.jpg': ['Join', 'Quelvora'],
   };
-  for (const [p, [a, b]] of Object.entries(labels)) addPicture(db, `${BANNER_BASE}${p}`, 750, 900, a, b);
+  for (const [p, [a, b]] of Object.entries(labels)) addPicture(db, `${BANNER_BASE}${p}`, 600, 720, a, b);
   putFile(db, CONTENT_PATHS.banners, banners);
 }
 
@@ -135,7 +135,9 @@ function seedSeasonProducts(db: Db): void {
   const rows = db
     .prepare(
       `SELECT clave, category_id, descri_en, descri_es, public_price_cents FROM products
-       WHERE kind = '' AND sold_out = 0 AND category_id IN (101, 201, 302, 501) ORDER BY position LIMIT 6`,
+       WHERE kind = '' AND sold_out = 0 AND category_id IN (101, 201, 302, 501)
+         AND EXISTS (SELECT 1 FROM media_pictures m WHERE m.path = products.image)
+       ORDER BY position LIMIT 6`,
     )
     .all() as { clave: string; category_id: number; descri_en: string; descri_es: string; public_price_cents: number }[];
   const products = rows.map((r, i) => {

@@ -1,0 +1,92 @@
+import { EXPIRED_TOKEN, scenarios } from '../src/seed';
+import { makeSandbox, PASSWORD, serviceMessage, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+beforeEach(() => {
+  sb = makeSandbox();
+});
+afterEach(() => sb.close());
+
+const control = (path: string, method = 'POST', body?: unknown) =>
+  sb.request(path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }) });
+
+const openFolio = (kit: string) =>
+  (sb.db.prepare("SELECT folio FROM orders WHERE kit = ? AND status = 'OPEN'").get(kit) as { folio: string }).folio;
+
+const verdict = async () =>
+  ((await sb.get('getLogin', { claveAcceso: PASSWORD, usuario: '70001234', version: '2.2.2', reabrirPedido: 'N', idioma: '1' })) as {
+    getLoginResult: { version: string }[];
+  }).getLoginResult[0]!.version;
+
+describe('POST /__sandbox/reset', () => {
+  test.each([
+    ['default', async () => {
+      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234'))).not.toEqual({ n: 0 });
+      expect(await verdict()).toBe('V');
+    }],
+    ['expired-token', async () => {
+      expect(serviceMessage(await sb.get('getNotificaciones', {}, EXPIRED_TOKEN))).toBe('498');
+    }],
+    ['empty-order', async () => {
+      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234'))).toEqual({ n: 0 });
+    }],
+    ['puerto-rico', async () => {
+      expect(sb.db.prepare('SELECT ship_colonia, ship_paqueteria FROM orders WHERE folio = ?').get(openFolio('70001234'))).toEqual({
+        ship_colonia: 'PR',
+        ship_paqueteria: '',
+      });
+    }],
+    ['credit-balance', async () => {
+      expect(sb.db.prepare("SELECT balance_cents FROM accounts WHERE kit = '70001234'").get()).toEqual({ balance_cents: 5000 });
+    }],
+    ['version-a', async () => expect(await verdict()).toBe('A')],
+    ['version-d', async () => expect(await verdict()).toBe('D')],
+  ])('%s', async (scenario, check) => {
+    // a change made before the reset must not survive it
+    sb.db.prepare("UPDATE accounts SET name = 'changed' WHERE kit = '70001234'").run();
+    const res = await control(`/__sandbox/reset?scenario=${scenario}`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ok: true, scenario });
+    expect(sb.db.prepare("SELECT name FROM accounts WHERE kit = '70001234'").get()).toEqual({ name: 'Ana Martínez' });
+    await check();
+  });
+
+  test('an unknown scenario is refused with the list of known ones', async () => {
+    const res = await control('/__sandbox/reset?scenario=nope');
+    expect(res.status).toBe(400);
+    expect((await res.json()).scenarios).toEqual(expect.arrayContaining([...scenarios.keys()]));
+  });
+
+  test('a reset clears the fault setting', async () => {
+    await control('/__sandbox/faults', 'POST', { rate: 1, kinds: ['null'] });
+    await control('/__sandbox/reset');
+    expect(await sb.get('getVideos')).toHaveProperty('0.categoriaEN');
+  });
+});
+
+test('expire-sessions makes every live token answer "498"', async () => {
+  const { token } = await sb.login();
+  const guest = await sb.guest();
+  expect(await (await control('/__sandbox/expire-sessions')).json()).toEqual({ ok: true, expired: 2 });
+  expect(serviceMessage(await sb.get('getNotificaciones', {}, token))).toBe('498');
+  const cats = (await sb.get('getCategorias', {}, guest)) as { getCategoriasResult: unknown };
+  expect(serviceMessage(cats.getCategoriasResult)).toBe('498');
+});
+
+test('the version setting can be changed at run time and is checked', async () => {
+  expect((await control('/__sandbox/settings', 'POST', { currentVersion: '9.0.0' })).status).toBe(200);
+  expect(await verdict()).toBe('A');
+  expect((await control('/__sandbox/settings', 'POST', { minimumVersion: "2'; DROP TABLE accounts" })).status).toBe(400);
+});
+
+test('with SANDBOX_CONTROL=off the control endpoints are refused, the service and event stream are not', async () => {
+  const off = makeSandbox({ settings: { controlEnabled: false } });
+  for (const [p, m] of [['/__sandbox/reset', 'POST'], ['/__sandbox/faults', 'POST'], ['/__sandbox/outbox', 'GET'], ['/__sandbox/push', 'POST'], ['/__sandbox/expire-sessions', 'POST']]) {
+    expect((await off.request(p!, { method: m })).status).toBe(403);
+  }
+  expect(await off.get('getVideos')).toHaveProperty('0.categoriaEN');
+  const events = await off.request('/__sandbox/events');
+  expect(events.headers.get('content-type')).toMatch(/text\/event-stream/);
+  await events.body?.cancel();
+  off.close();
+});
