@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import type { SandboxSettings } from '../settings';
 import { formPage, outcomePage, unknownPage } from './page';
-import { getPayment, isExpired, payWithCard } from './service';
+import { getPayment, payWithCard, settleIfExpired } from './service';
 
 export interface PaymentRouteDeps {
   db: Db;
@@ -29,12 +29,8 @@ export function registerPaymentRoutes(app: Hono, deps: PaymentRouteDeps): void {
 
   app.get(PAYMENT_PAGE_PATH, (c) => {
     const token = (c.req.query('token') ?? '').slice(0, 100);
-    const p = token ? getPayment(deps.db, token) : undefined;
+    const p = token ? settleIfExpired(deps.db, token, now()) : undefined;
     if (!p) return html(c, unknownPage(), 404);
-    if (p.status === 'PENDING' && isExpired(p, now())) {
-      const out = payWithCard(deps.db, token, 'cancel', now());
-      if (out.kind === 'decided') return html(c, outcomePage(out.payment.status, p.idioma === 0 ? 0 : 1));
-    }
     if (p.status !== 'PENDING') return html(c, outcomePage(p.status, p.idioma === 0 ? 0 : 1));
     return html(c, formPage(p, null));
   });

@@ -184,6 +184,14 @@ export function payWithCard(db: Db, token: string, entry: CardEntry | 'cancel', 
   })();
 }
 
+/** Marks a pending payment whose page has run out as expired; answers the payment as it now is. */
+export function settleIfExpired(db: Db, token: string, now: number): PaymentRow | undefined {
+  return db.transaction(() => {
+    const p = getPayment(db, token);
+    return p && p.status === 'PENDING' && isExpired(p, now) ? decide(db, p, 'EXPIRED', now) : p;
+  })();
+}
+
 /** The payment's result for the app; asking again gives the same answer. */
 export function paymentResult(
   db: Db,
