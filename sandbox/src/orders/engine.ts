@@ -126,7 +126,7 @@ interface Computed {
   figures: OrderFigures;
 }
 
-function describe(product: ProductRow | undefined, clave: string, idioma: Idioma): string {
+function descriptionOf(product: ProductRow | undefined, clave: string, idioma: Idioma): string {
   if (!product) return clave;
   return idioma === 0 ? product.descri_es : product.descri_en;
 }
@@ -154,7 +154,7 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     if (status) noticeCount += 1;
     return {
       clave: row.clave,
-      descri: describe(product, row.clave, idioma),
+      descri: descriptionOf(product, row.clave, idioma),
       agrupador: row.agrupador,
       categoria: row.categoria,
       numeroLinea: String(row.numero_linea),
