@@ -60,16 +60,20 @@ export function registerControl(app: Hono, state: SandboxState): void {
   // The event stream is how the web build receives pushes; it is not a control and stays on.
   app.get('/__sandbox/events', (c) =>
     streamSSE(c, async (stream) => {
-      const unsubscribe = state.hub.subscribe((m) => {
-        void stream.writeSSE({ event: 'push', data: JSON.stringify(m) });
-      });
-      stream.onAbort(unsubscribe);
       await stream.writeSSE({ event: 'ready', data: JSON.stringify({ topic: PUSH_TOPIC }) });
-      while (!stream.aborted && !stream.closed) {
-        await stream.sleep(15000);
-        if (!stream.aborted) await stream.write(': keep-alive\n\n');
-      }
-      unsubscribe();
+      await new Promise<void>((resolve) => {
+        const unsubscribe = state.hub.subscribe((m) => {
+          void stream.writeSSE({ event: 'push', data: JSON.stringify(m) });
+        });
+        // a comment line now and then keeps proxies and browsers from closing an idle stream
+        const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), 15000);
+        keepAlive.unref();
+        stream.onAbort(() => {
+          clearInterval(keepAlive);
+          unsubscribe();
+          resolve();
+        });
+      });
     }),
   );
 
