@@ -54,3 +54,14 @@ afterEach(() => {
 jest.mock('@/platform/locale', () => ({
   getLocaleIdentifier: () => process.env.TEST_LOCALE ?? 'en-US',
 }));
+
+// --- Card snapshot and share sheet (react-native-view-shot, expo-sharing) ---
+// The picture is a fixed temporary file; tests assert what was shared and can make either step fail.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///tmp/snapshot.png'),
+  releaseCapture: jest.fn(),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

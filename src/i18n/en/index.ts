@@ -1,9 +1,11 @@
+import cart from './cart';
 import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
+  cart,
   common,
   login,
   mainNavigation,

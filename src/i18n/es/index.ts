@@ -1,10 +1,12 @@
 import type { en } from '../en';
 import type { Translation } from '../types';
+import cart from './cart';
 import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
 
 export const es: Translation<typeof en> = {
+  cart,
   common,
   login,
   mainNavigation,

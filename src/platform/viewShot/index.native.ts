@@ -1,0 +1,10 @@
+import { captureRef } from 'react-native-view-shot';
+
+import type { SnapshotView } from './types';
+
+export type { SnapshotTarget, SnapshotView } from './types';
+
+export const snapshotView: SnapshotView = async (target) => {
+  if (!target.current) throw new Error('Nothing to take a picture of');
+  return captureRef(target, { format: 'png', result: 'tmpfile' });
+};
