@@ -19,7 +19,10 @@ export function openDb(file: string): Db {
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const done = new Set(
-    db.prepare('SELECT id FROM schema_migrations').all().map((r) => (r as { id: string }).id),
+    db
+      .prepare('SELECT id FROM schema_migrations')
+      .all()
+      .map((r) => (r as { id: string }).id),
   );
   for (const m of migrations) {
     if (done.has(m.id)) continue;

@@ -30,13 +30,17 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const lines = [
-    running.seeded ? `Seeded a fresh sandbox database at ${settings.dbFile}` : `Using the sandbox database at ${settings.dbFile}`,
+    running.seeded
+      ? `Seeded a fresh sandbox database at ${settings.dbFile}`
+      : `Using the sandbox database at ${settings.dbFile}`,
     `Quelvora sandbox listening on ${running.url}`,
     `Open ${running.url}/ in a browser for the web build.`,
     'Sandbox-only consultant accounts (password: the SANDBOX_PASSWORD setting; default in sandbox/README.md):',
     ...CONSULTANTS.map((c) => `  ${c.kit.padEnd(9)} ${c.name}, ${c.note}`),
     `  guest entry: getLoginInvitado (no account; sessions under ${GUEST_KIT})`,
-    settings.controlEnabled ? `Control endpoints: ${running.url}/__sandbox/...` : 'Control endpoints are off (SANDBOX_CONTROL=off).',
+    settings.controlEnabled
+      ? `Control endpoints: ${running.url}/__sandbox/...`
+      : 'Control endpoints are off (SANDBOX_CONTROL=off).',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   const stop = () => {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { contentFile } from './content/files';
-import { personalCatalogHtml, viewerHtml, viewerPagePicture } from './content/pages';
+import { personalCatalogHtml, viewerDocumentPath, viewerHtml, viewerPagePicture } from './content/pages';
 import { registerControl } from './control/routes';
 import { Faults } from './control/faults';
 import { openDb, type Db } from './db';
@@ -100,8 +100,18 @@ function sendFile(c: Context, f: WebFile): Response {
   return c.body(asBody(bytes));
 }
 
-export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): { app: Hono; state: SandboxState } {
-  const state: SandboxState = { db, settings, now, faults: new Faults(), hub: new PushHub(), media: new MediaStore(db) };
+export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
+  app: Hono;
+  state: SandboxState;
+} {
+  const state: SandboxState = {
+    db,
+    settings,
+    now,
+    faults: new Faults(),
+    hub: new PushHub(),
+    media: new MediaStore(db),
+  };
   const app = new Hono();
 
   app.use('*', async (c, next) => {
@@ -112,7 +122,11 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): { 
   });
 
   // the web build may run from another origin in development (Expo's dev server)
-  const openCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] });
+  const openCors = cors({
+    origin: '*',
+    allowHeaders: ['Authorization', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+  });
   app.use('/wsQuelvoraUSA/*', openCors);
   app.use('/usa/*', openCors);
   app.use('/mobileapp/*', openCors);
@@ -120,7 +134,11 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): { 
   app.all(`${SERVICE_PREFIX}:op`, async (c) => {
     const name = c.req.param('op');
     const def = ops.get(name);
-    if (!def) return c.json({ mensaje: 'Unknown operation', message: 'Unknown operation', tipoMensaje: 'error' }, 404);
+    if (!def)
+      return c.json(
+        { mensaje: 'Unknown operation', message: 'Unknown operation', tipoMensaje: 'error' },
+        404,
+      );
     if (def.method !== c.req.method && !(def.method === 'GET' && c.req.method === 'HEAD')) {
       return c.json(refusalBody(def, `${name} expects ${def.method}`), 405);
     }
@@ -163,22 +181,38 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): { 
   app.get('/mobileapp/us/json/:file', serveContent);
 
   app.get('/viewer/:doc/:lang', (c) => {
-    const html = viewerHtml(state.media, c.req.param('doc'), c.req.param('lang'));
+    const doc = c.req.param('doc');
+    const lang = c.req.param('lang');
+    // the viewer's own download address hands out the document it shows
+    if (lang === 'download') {
+      const pdf = viewerDocumentPath(doc, c.req.query('lang') === 'es' ? 'es' : 'en');
+      return pdf ? c.redirect(pdf, 302) : c.text('Not found', 404);
+    }
+    const html = viewerHtml(state.media, doc, lang);
+    return html ? c.html(html) : c.text('Not found', 404);
+  });
+  app.get('/viewer/:doc', (c) => {
+    const html = viewerHtml(state.media, c.req.param('doc'), c.req.query('lang') === 'es' ? 'es' : 'en');
     return html ? c.html(html) : c.text('Not found', 404);
   });
   app.get('/viewer/:doc/:lang/:page', (c) => {
     const m = /^page-(\d{1,4})\.png$/.exec(c.req.param('page'));
-    const pic = m ? viewerPagePicture(state.media, c.req.param('doc'), c.req.param('lang'), Number(m[1])) : null;
+    const pic = m
+      ? viewerPagePicture(state.media, c.req.param('doc'), c.req.param('lang'), Number(m[1]))
+      : null;
     if (!pic) return c.text('Not found', 404);
     c.header('Content-Type', pic.contentType);
     return c.body(asBody(pic.bytes));
   });
-  app.get('/mydigitalcatalog/:kit?', (c) => c.html(personalCatalogHtml(db, (c.req.param('kit') ?? '').slice(0, 40))));
+  app.get('/mydigitalcatalog/:kit?', (c) =>
+    c.html(personalCatalogHtml(db, (c.req.param('kit') ?? '').slice(0, 40))),
+  );
 
   app.get('*', async (c) => {
     const pathname = c.req.path;
     const picture = state.media.picture(pathname);
-    const media = picture ?? (pathname.toLowerCase().endsWith('.pdf') ? await state.media.document(pathname) : null);
+    const media =
+      picture ?? (pathname.toLowerCase().endsWith('.pdf') ? await state.media.document(pathname) : null);
     if (media) {
       c.header('Content-Type', media.contentType);
       c.header('Cache-Control', 'public, max-age=3600');
@@ -231,25 +265,29 @@ export async function startServer(overrides: Partial<SandboxSettings> = {}): Pro
   if (seeded) seed(db, 'default', { password: settings.seedPassword });
   const { app, state } = createSandbox({ db, settings });
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      const url = `http://127.0.0.1:${info.port}`;
-      resolve({
-        url,
-        port: info.port,
-        db,
-        state,
-        seeded,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => {
-              db.close();
-              done();
-            });
-            // event streams stay open otherwise
-            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, port: settings.port, hostname: settings.host },
+      (info: AddressInfo) => {
+        const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+        const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${info.port}`;
+        resolve({
+          url,
+          port: info.port,
+          db,
+          state,
+          seeded,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => {
+                db.close();
+                done();
+              });
+              // event streams stay open otherwise
+              (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+            }),
+        });
+      },
+    );
     server.once('error', (err) => {
       db.close();
       reject(err);

@@ -3,6 +3,8 @@ import path from 'node:path';
 /** Sandbox settings, read once from the environment with local defaults. */
 export interface SandboxSettings {
   port: number;
+  /** Address to listen on; loopback unless a phone on the network must reach the sandbox. */
+  host: string;
   /** SQLite file; ":memory:" for tests. A missing file is created and seeded at start. */
   dbFile: string;
   /** Lifetime of a login token, in seconds. */
@@ -21,7 +23,7 @@ export interface SandboxSettings {
   publicOrigin: string;
   /** Password of every seeded consultant. */
   seedPassword: string;
-  /** The /__sandbox control endpoints (reset, faults, push ...); off in a shared demo. */
+  /** The /__sandbox control endpoints (reset, faults, push ...); only loopback clients may use them. */
   controlEnabled: boolean;
   /** One line per request (method, path without query, status, time). */
   logRequests: boolean;
@@ -35,7 +37,8 @@ function numberSetting(value: string | undefined, fallback: number): number {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   return {
-    port: numberSetting(env.PORT ?? env.SANDBOX_PORT, 8080),
+    port: numberSetting(env.PORT ?? env.SANDBOX_PORT, 8787),
+    host: env.SANDBOX_HOST || '127.0.0.1',
     dbFile: env.SANDBOX_DB || path.join(process.cwd(), '.sandbox', 'sandbox.db'),
     tokenTtlSeconds: numberSetting(env.SANDBOX_TOKEN_TTL, 8 * 3600),
     webDir: env.SANDBOX_WEB_DIR ?? path.join(process.cwd(), 'dist'),

@@ -38,7 +38,9 @@ describe('unete', () => {
     expect(m!.body).toContain('Quiero ser consultora.\nGracias');
     expect(JSON.stringify(outbox())).not.toContain('evil.test');
     // the control endpoint shows the same
-    const listed = (await (await sb.request('/__sandbox/outbox')).json()) as { messages: { recipient: string }[] };
+    const listed = (await (await sb.request('/__sandbox/outbox')).json()) as {
+      messages: { recipient: string }[];
+    };
     expect(listed.messages.map((x) => x.recipient)).toEqual(['joins@company.test']);
   });
 
@@ -64,7 +66,10 @@ describe('getOlvidoSuPwd', () => {
     [{ usuario: '', email: 'ana.martinez@sandbox.quelvora.test' }],
     [{ usuario: 'te1234', email: '' }],
   ])('%p sends the instructions to the address on file', async (q) => {
-    const r = (await sb.get('getOlvidoSuPwd', { ...q, idioma: '0' })) as { mensaje: string; tipoMensaje: string };
+    const r = (await sb.get('getOlvidoSuPwd', { ...q, idioma: '0' })) as {
+      mensaje: string;
+      tipoMensaje: string;
+    };
     expect(r.tipoMensaje).toBe('exito');
     expect(r.mensaje).toMatch(/correo/);
     const [m] = outbox();
@@ -87,24 +92,46 @@ describe('postCambiarContrasenia', () => {
   const change = (token: string, nueva: string, nueva2 = nueva, actual = PASSWORD, usuarioOK = '70001234') =>
     sb.post(
       'postCambiarContrasenia',
-      { accion: 'CONTINUAR', usuarioOK, contrasenia: actual, contraseniaNueva: nueva, contraseniaNueva2: nueva2, idioma: 1 },
+      {
+        accion: 'CONTINUAR',
+        usuarioOK,
+        contrasenia: actual,
+        contraseniaNueva: nueva,
+        contraseniaNueva2: nueva2,
+        idioma: 1,
+      },
       token,
     ) as Promise<{ mensaje: string; tipoMensaje: string }>;
 
   test.each([
-    ['the letters te anywhere, before any other rule', 'ab te', 'ab te', 'Your password must not include the word TE, try another'],
+    [
+      'the letters te anywhere, before any other rule',
+      'ab te',
+      'ab te',
+      'Your password must not include the word TE, try another',
+    ],
     ['TE in capitals', 'xTEyz1', 'xTEyz1', 'Your password must not include the word TE, try another'],
     ['the KIT number', '70001234', '70001234', 'Your password cannot be the same as your kit number'],
     ['four characters', 'ab12', 'ab12', 'Password must be 5 characters minimum'],
     ['a confirmation that differs', 'abc12', 'abc13', 'Verification password does not match'],
-    ['an accented letter', 'cañon1', 'cañon1', 'Your password must not contain the letter Ñ, accents or special characters'],
-    ['a blank inside', 'abc 12', 'abc 12', 'Your password must not contain the letter Ñ, accents or special characters'],
+    [
+      'an accented letter',
+      'cañon1',
+      'cañon1',
+      'Your password must not contain the letter Ñ, accents or special characters',
+    ],
+    [
+      'a blank inside',
+      'abc 12',
+      'abc 12',
+      'Your password must not contain the letter Ñ, accents or special characters',
+    ],
   ])('refuses %s', async (_n, nueva, nueva2, message) => {
     const { token } = await sb.login();
     expect(await change(token, nueva, nueva2)).toEqual({ mensaje: message, tipoMensaje: 'error' });
   });
 
-  test('refuses a wrong current password and another consultant\'s KIT', async () => {
+  test("refuses a wrong current password and another consultant's KIT", async () => {
     const { token } = await sb.login();
     expect((await change(token, 'abc12', 'abc12', 'wrong')).tipoMensaje).toBe('error');
     expect((await change(token, 'abc12', 'abc12', PASSWORD, '70005678')).tipoMensaje).toBe('error');
@@ -114,12 +141,24 @@ describe('postCambiarContrasenia', () => {
     const { token } = await sb.login();
     expect(await change(token, 'Nuevo_pass-9')).toMatchObject({ tipoMensaje: 'exito' });
     const attempt = async (pw: string) =>
-      ((await sb.get('getLogin', { claveAcceso: pw, usuario: '70001234', version: '2.2.2', reabrirPedido: 'N', idioma: '1' })) as {
-        getLoginResult: { tipoMensaje: string }[];
-      }).getLoginResult[0]!.tipoMensaje;
+      (
+        (await sb.get('getLogin', {
+          claveAcceso: pw,
+          usuario: '70001234',
+          version: '2.2.2',
+          reabrirPedido: 'N',
+          idioma: '1',
+        })) as {
+          getLoginResult: { tipoMensaje: string }[];
+        }
+      ).getLoginResult[0]!.tipoMensaje;
     expect(await attempt('Nuevo_pass-9')).toBe('exito');
     expect(await attempt(PASSWORD)).toBe('error');
-    const stored = (sb.db.prepare("SELECT password_hash FROM accounts WHERE kit = '70001234'").get() as { password_hash: string }).password_hash;
+    const stored = (
+      sb.db.prepare("SELECT password_hash FROM accounts WHERE kit = '70001234'").get() as {
+        password_hash: string;
+      }
+    ).password_hash;
     expect(stored).toMatch(/^scrypt\$/);
     expect(stored).not.toContain('Nuevo_pass-9');
   });

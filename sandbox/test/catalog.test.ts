@@ -1,7 +1,13 @@
 import { BENCH_LARGE_SUBCATEGORY, BENCH_SMALL_SUBCATEGORY, GROUP_CASES_SUBCATEGORY } from '../src/seed';
 import { makeSandbox, serviceMessage, type TestSandbox } from './helpers';
 
-type Category = { numero: string; descEN: string; descES: string; imagen: string; subcateg?: Record<string, string>[] };
+type Category = {
+  numero: string;
+  descEN: string;
+  descES: string;
+  imagen: string;
+  subcateg?: Record<string, string>[];
+};
 type Product = Record<string, unknown> & { clave: string; clavePrimaria: string };
 
 let sb: TestSandbox;
@@ -13,21 +19,47 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 const listing = async (categoria: string, op = 'getProductos', t = token) => {
-  const r = (await sb.get(op, { accion: 'desplegar', usuarioOK: '70001234', folioPedido: '500001', almacen: '01', categoria, idioma: '1' }, t)) as Record<
-    string,
-    { productos?: Product[]; mensaje?: string; tipoMensaje?: string }
-  >;
+  const r = (await sb.get(
+    op,
+    {
+      accion: 'desplegar',
+      usuarioOK: '70001234',
+      folioPedido: '500001',
+      almacen: '01',
+      categoria,
+      idioma: '1',
+    },
+    t,
+  )) as Record<string, { productos?: Product[]; mensaje?: string; tipoMensaje?: string }>;
   return r[op === 'getProductos' ? 'getProductosResult' : 'GetProductosInvitadoResult']!;
 };
 
 test('getCategorias: ten or more categories with subcategories and full picture addresses', async () => {
-  const r = (await sb.get('getCategorias', { accion: 'ALMAOK', usuarioOK: '70001234', folioPedido: '500001', almacenSeleccionado: '01', origen: 'QUSER', idioma: '1', invitado: 'false' }, token)) as {
+  const r = (await sb.get(
+    'getCategorias',
+    {
+      accion: 'ALMAOK',
+      usuarioOK: '70001234',
+      folioPedido: '500001',
+      almacenSeleccionado: '01',
+      origen: 'QUSER',
+      idioma: '1',
+      invitado: 'false',
+    },
+    token,
+  )) as {
     getCategoriasResult: { categorias: Category[] };
   };
   const cats = r.getCategoriasResult.categorias;
   expect(cats.length).toBeGreaterThanOrEqual(10);
   for (const c of cats) {
-    expect(c).toEqual(expect.objectContaining({ numero: expect.any(String), descEN: expect.any(String), descES: expect.any(String) }));
+    expect(c).toEqual(
+      expect.objectContaining({
+        numero: expect.any(String),
+        descEN: expect.any(String),
+        descES: expect.any(String),
+      }),
+    );
     expect(c.imagen).toMatch(/^http:\/\/sandbox\.test\/.+\.(png|jpg)$/);
     for (const s of c.subcateg ?? []) {
       expect(Object.keys(s).sort()).toEqual(['descriEN', 'descriES', 'imagen', 'numero']);
@@ -47,7 +79,9 @@ test('getProductos: product fields, prices as numbers or decimal text, sold-out 
   const r = await listing('101');
   const products = r.productos!;
   expect(products.length).toBeGreaterThan(10);
-  const all = (await Promise.all(['101', '102', '201', '202', '301'].map((c) => listing(c)))).flatMap((x) => x.productos!);
+  const all = (await Promise.all(['101', '102', '201', '202', '301'].map((c) => listing(c)))).flatMap(
+    (x) => x.productos!,
+  );
   for (const p of all) {
     for (const f of ['precio', 'precioLista', 'precioPublico']) {
       const v = p[f];
@@ -73,7 +107,7 @@ test('the group-order subcategory carries the keys X5, 20, 3 in that first order
   expect(firstSeen).toEqual(['X5', '20', '3', '007']);
   expect(keys.filter((k) => k === 'X5')).toHaveLength(2);
   expect(products.some((p) => p.clave === '007')).toBe(true);
-  expect(products.some((p) => p.clavePrimaria === '' )).toBe(true);
+  expect(products.some((p) => p.clavePrimaria === '')).toBe(true);
 });
 
 test.each([
@@ -89,9 +123,12 @@ test('a guest reads the same listing under GetProductosInvitadoResult', async ()
   expect(r.productos!.map((p) => p.clave)).toEqual((await listing('201')).productos!.map((p) => p.clave));
 });
 
-test.each(['99999', 'abc', "1' OR '1'='1", '', '-1'])('categoria %p is refused inside the wrapper', async (categoria) => {
-  const r = await listing(categoria);
-  expect(r.tipoMensaje).toBe('error');
-  expect(r.productos).toBeUndefined();
-  expect(serviceMessage(r)).toMatch(/category/i);
-});
+test.each(['99999', 'abc', "1' OR '1'='1", '', '-1'])(
+  'categoria %p is refused inside the wrapper',
+  async (categoria) => {
+    const r = await listing(categoria);
+    expect(r.tipoMensaje).toBe('error');
+    expect(r.productos).toBeUndefined();
+    expect(serviceMessage(r)).toMatch(/category/i);
+  },
+);

@@ -10,7 +10,11 @@ afterAll(() => sb.close());
 
 async function bytes(path: string) {
   const res = await sb.request(path);
-  return { status: res.status, type: res.headers.get('content-type'), body: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: new Uint8Array(await res.arrayBuffer()),
+  };
 }
 
 async function json(path: string) {
@@ -35,9 +39,38 @@ async function expectPicture(address: string) {
 }
 
 // Screen names registered in the app's navigators, by where a route may name them.
-const ROOT = ['Login', 'Main', 'Cart', 'Checkout', 'AddressForm', 'AddressList', 'ParcelList', 'Onboarding', 'CreateAccount', 'ForgotPassword', 'ContactLeader', 'ChooseScreen', 'DigitalBrochure', 'DigitalMagazine', 'DownloadOrder'];
+const ROOT = [
+  'Login',
+  'Main',
+  'Cart',
+  'Checkout',
+  'AddressForm',
+  'AddressList',
+  'ParcelList',
+  'Onboarding',
+  'CreateAccount',
+  'ForgotPassword',
+  'ContactLeader',
+  'ChooseScreen',
+  'DigitalBrochure',
+  'DigitalMagazine',
+  'DownloadOrder',
+];
 const TABS = ['ContentStack', 'ProductsStack', 'Notifications', 'GridNavigator'];
-const INNER = ['Content', 'Linaje', 'Products', 'PLP', 'NotificationsList', 'MenuGrid', 'Account', 'About', 'TabNavigation', 'OpenPDF', 'ChangePassword', 'DigitalOrder'];
+const INNER = [
+  'Content',
+  'Linaje',
+  'Products',
+  'PLP',
+  'NotificationsList',
+  'MenuGrid',
+  'Account',
+  'About',
+  'TabNavigation',
+  'OpenPDF',
+  'ChangePassword',
+  'DigitalOrder',
+];
 
 test('the banner file lists paths under the banner folder, one without an English picture', async () => {
   const banners = (await json('/usa/bannerArray.json')) as { image_mob: string; image_mob_eng?: string }[];
@@ -66,14 +99,18 @@ test('advertisements are served only at their address with its fixed query, with
     if (third) expect(INNER).toContain(third);
   }
   const toListing = ads.find((a) => a.route?.[2] === 'PLP')!;
-  expect(toListing.paramsEn).toEqual(expect.objectContaining({ id: expect.any(String), categoryTitle: expect.any(String) }));
+  expect(toListing.paramsEn).toEqual(
+    expect.objectContaining({ id: expect.any(String), categoryTitle: expect.any(String) }),
+  );
 });
 
 test('category tiles open real subcategories; one has no Spanish caption', async () => {
   const tiles = (await json('/mobileapp/us/json/categories.json')) as Record<string, string>[];
   expect(tiles.length).toBeGreaterThanOrEqual(4);
   for (const t of tiles) {
-    expect(sb.db.prepare('SELECT 1 FROM categories WHERE id = ? AND parent_id IS NOT NULL').get(Number(t.id))).toBeTruthy();
+    expect(
+      sb.db.prepare('SELECT 1 FROM categories WHERE id = ? AND parent_id IS NOT NULL').get(Number(t.id)),
+    ).toBeTruthy();
     await expectPicture(t.route!);
   }
   expect(tiles.filter((t) => t.title_es === '')).toHaveLength(1);
@@ -82,13 +119,22 @@ test('category tiles open real subcategories; one has no Spanish caption', async
 test('seasonal products are orderable products, one without a price and one at 24.5', async () => {
   const season = (await json('/mobileapp/us/json/seasonproducts.json')) as {
     titleEn: string;
-    products: { id: string; titleEN: string; titleES: string; image: string; price?: number; categoryId: number }[];
+    products: {
+      id: string;
+      titleEN: string;
+      titleES: string;
+      image: string;
+      price?: number;
+      categoryId: number;
+    }[];
   };
   expect(season.titleEn).not.toBe('');
   expect(season.products.filter((p) => p.price === undefined)).toHaveLength(1);
   expect(season.products.some((p) => p.price === 24.5)).toBe(true);
   for (const p of season.products) {
-    const row = sb.db.prepare("SELECT category_id FROM products WHERE clave = ? AND kind = ''").get(p.id) as { category_id: number };
+    const row = sb.db.prepare("SELECT category_id FROM products WHERE clave = ? AND kind = ''").get(p.id) as {
+      category_id: number;
+    };
     expect(row.category_id).toBe(p.categoryId);
     await expectPicture(p.image);
   }
@@ -115,7 +161,9 @@ test.each([
 
 test('a product without a picture and an unknown path answer 404', async () => {
   const row = sb.db
-    .prepare('SELECT image FROM products p WHERE NOT EXISTS (SELECT 1 FROM media_pictures m WHERE m.path = p.image) LIMIT 1')
+    .prepare(
+      'SELECT image FROM products p WHERE NOT EXISTS (SELECT 1 FROM media_pictures m WHERE m.path = p.image) LIMIT 1',
+    )
     .get() as { image: string };
   expect((await bytes(row.image)).status).toBe(404);
   expect((await bytes('/images-usa/shopping-cart/cart-products/NOPE.jpg')).status).toBe(404);
@@ -149,6 +197,14 @@ test.each([
   expect(html).toMatch(/href="\/usawebpage\/documents\/[a-z]+\/[a-z_]+\.pdf"/);
   await expectPicture(`/viewer/${doc}/${lang}/page-${pages}.png`);
   expect((await sb.request(`/viewer/${doc}/${lang}/page-${pages + 1}.png`)).status).toBe(404);
+});
+
+test('the viewer addresses without a language open the English page; their download hands out the PDF', async () => {
+  expect(await (await sb.request('/viewer/magazine')).text()).toContain('Promotions magazine');
+  expect(await (await sb.request('/viewer/magazine?lang=es')).text()).toContain('Revista de promociones');
+  const dl = await sb.request('/viewer/brochure/download');
+  expect(dl.status).toBe(302);
+  expect(dl.headers.get('location')).toBe('/usawebpage/documents/brochurekvl/month_brochure.pdf');
 });
 
 test('the personal catalog page names the consultant, and escapes what it is given', async () => {

@@ -1,4 +1,5 @@
 import { EXPIRED_TOKEN, scenarios } from '../src/seed';
+import { createSandbox } from '../src/server';
 import { makeSandbox, PASSWORD, serviceMessage, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -8,37 +9,76 @@ beforeEach(() => {
 afterEach(() => sb.close());
 
 const control = (path: string, method = 'POST', body?: unknown) =>
-  sb.request(path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }) });
+  sb.request(path, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
 
 const openFolio = (kit: string) =>
-  (sb.db.prepare("SELECT folio FROM orders WHERE kit = ? AND status = 'OPEN'").get(kit) as { folio: string }).folio;
+  (sb.db.prepare("SELECT folio FROM orders WHERE kit = ? AND status = 'OPEN'").get(kit) as { folio: string })
+    .folio;
 
 const verdict = async () =>
-  ((await sb.get('getLogin', { claveAcceso: PASSWORD, usuario: '70001234', version: '2.2.2', reabrirPedido: 'N', idioma: '1' })) as {
-    getLoginResult: { version: string }[];
-  }).getLoginResult[0]!.version;
+  (
+    (await sb.get('getLogin', {
+      claveAcceso: PASSWORD,
+      usuario: '70001234',
+      version: '2.2.2',
+      reabrirPedido: 'N',
+      idioma: '1',
+    })) as {
+      getLoginResult: { version: string }[];
+    }
+  ).getLoginResult[0]!.version;
 
 describe('POST /__sandbox/reset', () => {
   test.each([
-    ['default', async () => {
-      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234'))).not.toEqual({ n: 0 });
-      expect(await verdict()).toBe('V');
-    }],
-    ['expired-token', async () => {
-      expect(serviceMessage(await sb.get('getNotificaciones', {}, EXPIRED_TOKEN))).toBe('498');
-    }],
-    ['empty-order', async () => {
-      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234'))).toEqual({ n: 0 });
-    }],
-    ['puerto-rico', async () => {
-      expect(sb.db.prepare('SELECT ship_colonia, ship_paqueteria FROM orders WHERE folio = ?').get(openFolio('70001234'))).toEqual({
-        ship_colonia: 'PR',
-        ship_paqueteria: '',
-      });
-    }],
-    ['credit-balance', async () => {
-      expect(sb.db.prepare("SELECT balance_cents FROM accounts WHERE kit = '70001234'").get()).toEqual({ balance_cents: 5000 });
-    }],
+    [
+      'default',
+      async () => {
+        expect(
+          sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234')),
+        ).not.toEqual({ n: 0 });
+        expect(await verdict()).toBe('V');
+      },
+    ],
+    [
+      'expired-token',
+      async () => {
+        expect(serviceMessage(await sb.get('getNotificaciones', {}, EXPIRED_TOKEN))).toBe('498');
+      },
+    ],
+    [
+      'empty-order',
+      async () => {
+        expect(
+          sb.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE folio = ?').get(openFolio('70001234')),
+        ).toEqual({ n: 0 });
+      },
+    ],
+    [
+      'puerto-rico',
+      async () => {
+        expect(
+          sb.db
+            .prepare('SELECT ship_colonia, ship_paqueteria FROM orders WHERE folio = ?')
+            .get(openFolio('70001234')),
+        ).toEqual({
+          ship_colonia: 'PR',
+          ship_paqueteria: '',
+        });
+      },
+    ],
+    [
+      'credit-balance',
+      async () => {
+        expect(sb.db.prepare("SELECT balance_cents FROM accounts WHERE kit = '70001234'").get()).toEqual({
+          balance_cents: 5000,
+        });
+      },
+    ],
     ['version-a', async () => expect(await verdict()).toBe('A')],
     ['version-d', async () => expect(await verdict()).toBe('D')],
   ])('%s', async (scenario, check) => {
@@ -47,7 +87,9 @@ describe('POST /__sandbox/reset', () => {
     const res = await control(`/__sandbox/reset?scenario=${scenario}`);
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ ok: true, scenario });
-    expect(sb.db.prepare("SELECT name FROM accounts WHERE kit = '70001234'").get()).toEqual({ name: 'Ana Martínez' });
+    expect(sb.db.prepare("SELECT name FROM accounts WHERE kit = '70001234'").get()).toEqual({
+      name: 'Ana Martínez',
+    });
     await check();
   });
 
@@ -76,12 +118,20 @@ test('expire-sessions makes every live token answer "498"', async () => {
 test('the version setting can be changed at run time and is checked', async () => {
   expect((await control('/__sandbox/settings', 'POST', { currentVersion: '9.0.0' })).status).toBe(200);
   expect(await verdict()).toBe('A');
-  expect((await control('/__sandbox/settings', 'POST', { minimumVersion: "2'; DROP TABLE accounts" })).status).toBe(400);
+  expect(
+    (await control('/__sandbox/settings', 'POST', { minimumVersion: "2'; DROP TABLE accounts" })).status,
+  ).toBe(400);
 });
 
 test('with SANDBOX_CONTROL=off the control endpoints are refused, the service and event stream are not', async () => {
   const off = makeSandbox({ settings: { controlEnabled: false } });
-  for (const [p, m] of [['/__sandbox/reset', 'POST'], ['/__sandbox/faults', 'POST'], ['/__sandbox/outbox', 'GET'], ['/__sandbox/push', 'POST'], ['/__sandbox/expire-sessions', 'POST']]) {
+  for (const [p, m] of [
+    ['/__sandbox/reset', 'POST'],
+    ['/__sandbox/faults', 'POST'],
+    ['/__sandbox/outbox', 'GET'],
+    ['/__sandbox/push', 'POST'],
+    ['/__sandbox/expire-sessions', 'POST'],
+  ]) {
     expect((await off.request(p!, { method: m })).status).toBe(403);
   }
   expect(await off.get('getVideos')).toHaveProperty('0.categoriaEN');
@@ -89,4 +139,24 @@ test('with SANDBOX_CONTROL=off the control endpoints are refused, the service an
   expect(events.headers.get('content-type')).toMatch(/text\/event-stream/);
   await events.body?.cancel();
   off.close();
+});
+
+test('bound to the network for a phone, the control endpoints still refuse any other machine', async () => {
+  const { app } = createSandbox({ db: sb.db, settings: sb.settings });
+  const from = (remoteAddress: string) =>
+    app.request('http://sandbox.test/__sandbox/outbox', {}, { incoming: { socket: { remoteAddress } } });
+  expect((await from('192.168.1.20')).status).toBe(403);
+  expect((await from('::ffff:10.0.2.2')).status).toBe(403);
+  expect((await from('127.0.0.1')).status).toBe(200);
+  expect((await from('::1')).status).toBe(200);
+  // the service itself answers the phone
+  expect(
+    (
+      await app.request(
+        'http://sandbox.test/wsQuelvoraUSA/Service1.svc/getVideos',
+        {},
+        { incoming: { socket: { remoteAddress: '192.168.1.20' } } },
+      )
+    ).status,
+  ).toBe(200);
 });

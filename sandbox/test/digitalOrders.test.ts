@@ -20,13 +20,20 @@ beforeEach(async () => {
 afterEach(() => sb.close());
 
 const list = async (axo: string, mes: string, t = token) =>
-  (await sb.get('getPedidosCatalogo', { idioma: '1', axo, mes }, t)) as { pedido?: Pedido[]; message: string; mensaje: string };
+  (await sb.get('getPedidosCatalogo', { idioma: '1', axo, mes }, t)) as {
+    pedido?: Pedido[];
+    message: string;
+    mensaje: string;
+  };
 const detail = async (idPedido: string | number, t = token) =>
   (await sb.get('getDetallePedidoCatalogo', { idPedido: String(idPedido), idioma: '1' }, t)) as {
     detalle?: { codigo: string; descripcion: string; cantidad: number; precio: number }[];
   };
 const accept = (idPedidoAplicar: unknown, t = token) =>
-  sb.post('postAceptarPedido', { almacen: '02', idPedidoAplicar, idioma: 1 }, t) as Promise<{ typeMessage: string; message: string }>;
+  sb.post('postAceptarPedido', { almacen: '02', idPedidoAplicar, idioma: 1 }, t) as Promise<{
+    typeMessage: string;
+    message: string;
+  }>;
 
 test('empty year and month list the current month; a month can be picked; orders come newest first', async () => {
   const now = await list('', '');
@@ -47,18 +54,25 @@ test('a month without orders gives the empty list and a message; a nonsense mont
   expect(empty.pedido).toEqual([]);
   expect(empty.message).not.toBe('');
   expect(serviceMessage(empty)).not.toMatch(/^49[89]$/);
-  for (const [axo, mes] of [['2026', '13'], ['26', '3'], ["2026' OR 1=1", '3'], ['2026', '']]) {
+  for (const [axo, mes] of [
+    ['2026', '13'],
+    ['26', '3'],
+    ["2026' OR 1=1", '3'],
+    ['2026', ''],
+  ]) {
     expect(((await list(axo!, mes!)) as unknown as { tipoMensaje: string }).tipoMensaje).toBe('error');
   }
 });
 
-test('the lines of an order add up to its total; another consultant\'s order is not shown', async () => {
+test("the lines of an order add up to its total; another consultant's order is not shown", async () => {
   const [order] = (await list('', '')).pedido!;
   const lines = (await detail(order!.idPedido)).detalle!;
   expect(lines.length).toBeGreaterThan(0);
   const cents = lines.reduce((s, l) => s + Math.round(l.cantidad * l.precio * 100), 0);
   expect((cents / 100).toFixed(2)).toBe(order!.total);
-  const other = sb.db.prepare("SELECT id_pedido FROM digital_orders WHERE kit = '70005678' LIMIT 1").get() as { id_pedido: string };
+  const other = sb.db
+    .prepare("SELECT id_pedido FROM digital_orders WHERE kit = '70005678' LIMIT 1")
+    .get() as { id_pedido: string };
   expect((await detail(other.id_pedido)).detalle).toBeUndefined();
   expect((await detail('abc')).detalle).toBeUndefined();
 });
@@ -68,7 +82,13 @@ test('taking an order over adds its lines to the open order and marks it accepte
   const lines = (await detail(pending.idPedido)).detalle!;
   const folio = (await sb.login()).folioPedido;
   const qty = (clave: string) =>
-    (sb.db.prepare("SELECT COALESCE(SUM(quantity), 0) AS q FROM order_lines WHERE folio = ? AND clave = ? AND agrupador = ''").get(folio, clave) as { q: number }).q;
+    (
+      sb.db
+        .prepare(
+          "SELECT COALESCE(SUM(quantity), 0) AS q FROM order_lines WHERE folio = ? AND clave = ? AND agrupador = ''",
+        )
+        .get(folio, clave) as { q: number }
+    ).q;
   const before = new Map(lines.map((l) => [l.codigo, qty(l.codigo)]));
 
   expect(await accept(pending.idPedido)).toMatchObject({ typeMessage: 'success' });
@@ -85,7 +105,7 @@ test('taking an order over adds its lines to the open order and marks it accepte
 
 test.each([
   ['an unknown order', 999999],
-  ['a text that is no order', "1; DROP TABLE orders"],
+  ['a text that is no order', '1; DROP TABLE orders'],
   ['a missing order', undefined],
 ])('%s is refused with a message', async (_n, id) => {
   const r = await accept(id);

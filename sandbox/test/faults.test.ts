@@ -8,7 +8,11 @@ beforeEach(() => {
 afterEach(() => sb.close());
 
 const setFaults = (body: unknown) =>
-  sb.request('/__sandbox/faults', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  sb.request('/__sandbox/faults', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 const videos = () => sb.request('/wsQuelvoraUSA/Service1.svc/getVideos');
 
 test.each([
@@ -65,14 +69,23 @@ test.each([
   [{ rate: 0.5, kinds: ['delay'], delayMs: -1 }],
   ['not json'],
 ])('a bad fault setting %p is refused', async (body) => {
-  const res = await sb.request('/__sandbox/faults', { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const res = await sb.request('/__sandbox/faults', {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
   expect(res.status).toBe(400);
 });
 
 describe('on a real server', () => {
   let server: RunningSandbox;
   beforeAll(async () => {
-    server = await startServer({ dbFile: ':memory:', port: 0, logRequests: false, webDir: '', seedPassword: PASSWORD });
+    server = await startServer({
+      dbFile: ':memory:',
+      port: 0,
+      logRequests: false,
+      webDir: '',
+      seedPassword: PASSWORD,
+    });
   });
   afterAll(() => server.close());
 
@@ -80,7 +93,10 @@ describe('on a real server', () => {
     expect(server.seeded).toBe(true);
     const ok = await fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getVideos`);
     expect(ok.status).toBe(200);
-    await fetch(`${server.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ rate: 1, kinds: ['drop'] }) });
+    await fetch(`${server.url}/__sandbox/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ rate: 1, kinds: ['drop'] }),
+    });
     await expect(fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getVideos`)).rejects.toThrow();
   });
 });

@@ -17,12 +17,16 @@ export interface TestSandbox {
   request: (path: string, init?: RequestInit) => Promise<Response>;
   get: (op: string, query?: Record<string, string>, token?: string | null) => Promise<unknown>;
   post: (op: string, body: unknown, token?: string | null) => Promise<unknown>;
-  login: (kit?: string) => Promise<{ token: string; folioPedido: string; usuarioOk: string; almacen: string }>;
+  login: (
+    kit?: string,
+  ) => Promise<{ token: string; folioPedido: string; usuarioOk: string; almacen: string }>;
   guest: () => Promise<string>;
   close: () => void;
 }
 
-export function makeSandbox(opts: { scenario?: string; settings?: Partial<SandboxSettings> } = {}): TestSandbox {
+export function makeSandbox(
+  opts: { scenario?: string; settings?: Partial<SandboxSettings> } = {},
+): TestSandbox {
   const settings = testSettings({ seedPassword: PASSWORD, ...opts.settings });
   const db = openDb(':memory:');
   const clock = { now: T0 };
@@ -30,7 +34,8 @@ export function makeSandbox(opts: { scenario?: string; settings?: Partial<Sandbo
   const { app, state } = createSandbox({ db, settings, now: () => clock.now });
   const request = async (path: string, init?: RequestInit) =>
     app.request(path.startsWith('http') ? path : `http://sandbox.test${path}`, init);
-  const headers = (token?: string | null): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+  const headers = (token?: string | null): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
   const get = async (op: string, query: Record<string, string> = {}, token?: string | null) => {
     const res = await request(`${SERVICE}${op}?${new URLSearchParams(query)}`, { headers: headers(token) });
     return res.json();
@@ -50,7 +55,15 @@ export function makeSandbox(opts: { scenario?: string; settings?: Partial<Sandbo
       version: '2.2.2',
       reabrirPedido: 'N',
       idioma: '1',
-    })) as { getLoginResult: { token: string; folioPedido: string; usuarioOk: string; almacen: string; tipoMensaje: string }[] };
+    })) as {
+      getLoginResult: {
+        token: string;
+        folioPedido: string;
+        usuarioOk: string;
+        almacen: string;
+        tipoMensaje: string;
+      }[];
+    };
     const first = reply.getLoginResult[0]!;
     if (first.tipoMensaje !== 'exito') throw new Error(`login failed for ${kit}`);
     return first;

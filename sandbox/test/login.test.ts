@@ -26,14 +26,23 @@ describe('getLogin', () => {
 
   test('a consultant signs in with her KIT, warehouse and open order', async () => {
     const r = await login(sb, '70001234', PASSWORD);
-    expect(r).toMatchObject({ tipoMensaje: 'exito', usuarioOk: '70001234', almacen: '01', folioPedido: '500001', version: 'V' });
+    expect(r).toMatchObject({
+      tipoMensaje: 'exito',
+      usuarioOk: '70001234',
+      almacen: '01',
+      folioPedido: '500001',
+      version: 'V',
+    });
     expect(r.token).toMatch(/^[0-9a-f]{48}$/);
     const again = await login(sb, '70001234', PASSWORD);
     expect(again.token).not.toBe(r.token);
   });
 
   test('a KIT typed in small letters with blanks is the same account; without its TE it is not', async () => {
-    expect(await login(sb, ' te1234 ', PASSWORD)).toMatchObject({ tipoMensaje: 'exito', usuarioOk: 'TE1234' });
+    expect(await login(sb, ' te1234 ', PASSWORD)).toMatchObject({
+      tipoMensaje: 'exito',
+      usuarioOk: 'TE1234',
+    });
     expect(await login(sb, '1234', PASSWORD)).toMatchObject({ tipoMensaje: 'error', token: '' });
   });
 
@@ -58,7 +67,11 @@ describe('getLogin', () => {
     ['2.2.2', '2.0.0', '2.10.0', 'V'],
     ['2.2.2', '2.0.0', 'garbage', 'D'],
   ])('current %s, minimum %s, app %s: verdict %s', async (current, minimum, sent, verdict) => {
-    sb.db.prepare("INSERT INTO sandbox_settings (key, value) VALUES ('currentVersion', ?), ('minimumVersion', ?)").run(current, minimum);
+    sb.db
+      .prepare(
+        "INSERT INTO sandbox_settings (key, value) VALUES ('currentVersion', ?), ('minimumVersion', ?)",
+      )
+      .run(current, minimum);
     const r = await login(sb, '70001234', PASSWORD, sent);
     expect(r.version).toBe(verdict);
     if (verdict === 'D') {
@@ -101,7 +114,9 @@ test('getLoginInvitado gives a guest token that reads the catalogue but not a co
     getCategoriasResult: { categorias: unknown[] };
   };
   expect(cats.getCategoriasResult.categorias.length).toBeGreaterThanOrEqual(10);
-  const orders = (await sb.get('getPedidosCatalogo', { idioma: '1', axo: '', mes: '' }, r.token)) as { tipoMensaje: string };
+  const orders = (await sb.get('getPedidosCatalogo', { idioma: '1', axo: '', mes: '' }, r.token)) as {
+    tipoMensaje: string;
+  };
   expect(orders.tipoMensaje).toBe('error');
   sb.close();
 });

@@ -3,7 +3,13 @@ import { PASSWORD } from './helpers';
 
 let server: RunningSandbox;
 beforeAll(async () => {
-  server = await startServer({ dbFile: ':memory:', port: 0, logRequests: false, webDir: '', seedPassword: PASSWORD });
+  server = await startServer({
+    dbFile: ':memory:',
+    port: 0,
+    logRequests: false,
+    webDir: '',
+    seedPassword: PASSWORD,
+  });
 });
 afterAll(() => server.close());
 
@@ -29,7 +35,8 @@ function listen(res: Response) {
     }
   })();
   const waitFor = async (type: string, n: number) => {
-    for (let i = 0; i < 200 && events.filter((e) => e.type === type).length < n; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 200 && events.filter((e) => e.type === type).length < n; i++)
+      await new Promise((r) => setTimeout(r, 10));
     return events.filter((e) => e.type === type).map((e) => e.data);
   };
   const stop = async () => {
@@ -61,14 +68,20 @@ test('a published notification is stored, then pushed to every connected client 
   const eventsB = await lb.waitFor('push', 2);
   await Promise.all([la.stop(), lb.stop()]);
   expect(eventsA).toEqual([
-    { topic: 'KAVOLInotifications', data: { notificationID: first.notificationID }, notification: { title: 'Flash sale', body: 'Today only' } },
+    {
+      topic: 'KAVOLInotifications',
+      data: { notificationID: first.notificationID },
+      notification: { title: 'Flash sale', body: 'Today only' },
+    },
     expect.objectContaining({ topic: 'KAVOLInotifications', data: {} }),
   ]);
   expect(eventsB).toEqual(eventsA);
 
   // the service lists it first, with the same id and a picture that is served
   const login = (await (
-    await fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getLogin?claveAcceso=${PASSWORD}&usuario=70001234&version=2.2.2&reabrirPedido=N&idioma=1`)
+    await fetch(
+      `${server.url}/wsQuelvoraUSA/Service1.svc/getLogin?claveAcceso=${PASSWORD}&usuario=70001234&version=2.2.2&reabrirPedido=N&idioma=1`,
+    )
   ).json()) as { getLoginResult: { token: string }[] };
   const list = (await (
     await fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getNotificaciones?desde=1&hasta=20&estatus=V`, {

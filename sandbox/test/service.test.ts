@@ -18,7 +18,13 @@ afterAll(() => sb.close());
 
 test('getNotificaciones: the twenty newest active ones, dated, some with pictures', async () => {
   const r = (await sb.get('getNotificaciones', { desde: '1', hasta: '20', estatus: 'V' }, token)) as {
-    listDataNotificaciones: { id: number; titulo: string; imagen: string; fechaPublicacion: string; horaPublicacion: string }[];
+    listDataNotificaciones: {
+      id: number;
+      titulo: string;
+      imagen: string;
+      fechaPublicacion: string;
+      horaPublicacion: string;
+    }[];
   };
   const list = r.listDataNotificaciones;
   expect(list).toHaveLength(20);
@@ -34,14 +40,22 @@ test('getNotificaciones: the twenty newest active ones, dated, some with picture
   expect((await sb.request(pic.imagen)).headers.get('content-type')).toBe('image/jpeg');
   // the inactive one is never listed
   const inactive = sb.db.prepare("SELECT id FROM notifications WHERE estatus = 'I'").get() as { id: number };
-  const all = (await sb.get('getNotificaciones', { desde: '1', hasta: '100', estatus: 'V' }, token)) as typeof r;
+  const all = (await sb.get(
+    'getNotificaciones',
+    { desde: '1', hasta: '100', estatus: 'V' },
+    token,
+  )) as typeof r;
   expect(all.listDataNotificaciones.map((n) => n.id)).not.toContain(inactive.id);
   expect(all.listDataNotificaciones.length).toBeGreaterThan(20);
 });
 
 test('getVideos: a bare list of categories with their videos, one category empty', async () => {
   const res = await sb.request(`${SERVICE}getVideos`);
-  const cats = (await res.json()) as { categoriaEN: string; categoriaES: string; videos: { enlaceEN: string; enlaceES: string }[] }[];
+  const cats = (await res.json()) as {
+    categoriaEN: string;
+    categoriaES: string;
+    videos: { enlaceEN: string; enlaceES: string }[];
+  }[];
   expect(cats.length).toBeGreaterThanOrEqual(3);
   expect(cats.filter((c) => c.videos.length === 0)).toHaveLength(1);
   for (const v of cats.flatMap((c) => c.videos)) {
@@ -51,9 +65,13 @@ test('getVideos: a bare list of categories with their videos, one category empty
 });
 
 test('leaders: states list, search by state or by part of a name; wildcards match only themselves', async () => {
-  const states = (await sb.get('getLideresSoloEstados')) as { estados: { estado: string; estadoDescripcion: string }[] };
+  const states = (await sb.get('getLideresSoloEstados')) as {
+    estados: { estado: string; estadoDescripcion: string }[];
+  };
   expect(states.estados.map((s) => s.estado)).toEqual(expect.arrayContaining(['TX', 'PR', 'CO']));
-  const byState = (await sb.get('getLideres', { nombre: '', estado: 'PR' })) as { lideres: { nombre: string; estado: string }[] };
+  const byState = (await sb.get('getLideres', { nombre: '', estado: 'PR' })) as {
+    lideres: { nombre: string; estado: string }[];
+  };
   expect(byState.lideres.length).toBeGreaterThan(0);
   expect(byState.lideres.every((l) => l.estado === 'PR')).toBe(true);
   const byName = (await sb.get('getLideres', { nombre: 'garza', estado: '' })) as typeof byState;
@@ -62,14 +80,25 @@ test('leaders: states list, search by state or by part of a name; wildcards matc
 });
 
 test('a burst of bad requests gets normal refusals, never a 500 or a stack trace, and the database stays sound', async () => {
-  const junk: unknown[] = ['', 'null', '[]', '{"idioma":"x"}', '{"a":', JSON.stringify({ x: 'y'.repeat(100000) }), "'; DROP TABLE accounts; --"];
+  const junk: unknown[] = [
+    '',
+    'null',
+    '[]',
+    '{"idioma":"x"}',
+    '{"a":',
+    JSON.stringify({ x: 'y'.repeat(100000) }),
+    "'; DROP TABLE accounts; --",
+  ];
   for (const [name, def] of ops) {
     for (const body of junk) {
       const res =
         def.method === 'GET'
-          ? await sb.request(`${SERVICE}${name}?idioma=${encodeURIComponent(String(body))}&categoria=${encodeURIComponent(String(body))}&idPedido=%27`, {
-              headers: { Authorization: `Bearer ${token}` },
-            })
+          ? await sb.request(
+              `${SERVICE}${name}?idioma=${encodeURIComponent(String(body))}&categoria=${encodeURIComponent(String(body))}&idPedido=%27`,
+              {
+                headers: { Authorization: `Bearer ${token}` },
+              },
+            )
           : await sb.request(`${SERVICE}${name}`, {
               method: 'POST',
               headers: { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
@@ -102,7 +131,11 @@ test('the request log names method, path and status, never the query, a token or
   });
   try {
     const { token: t } = await logged.login();
-    await logged.post('postCambiarContrasenia', { contrasenia: PASSWORD, contraseniaNueva: 'Secret_99', contraseniaNueva2: 'Secret_99' }, t);
+    await logged.post(
+      'postCambiarContrasenia',
+      { contrasenia: PASSWORD, contraseniaNueva: 'Secret_99', contraseniaNueva2: 'Secret_99' },
+      t,
+    );
   } finally {
     spy.mockRestore();
     logged.close();
@@ -119,7 +152,16 @@ test('the seed is the same from one run to the next', () => {
   const dump = () => {
     const db = openDb(':memory:');
     seed(db, 'default', { password: PASSWORD, now: T0 });
-    const rows = ['products', 'categories', 'digital_orders', 'digital_order_lines', 'notifications', 'content_files', 'media_pictures', 'order_lines']
+    const rows = [
+      'products',
+      'categories',
+      'digital_orders',
+      'digital_order_lines',
+      'notifications',
+      'content_files',
+      'media_pictures',
+      'order_lines',
+    ]
       .map((t) => JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()))
       .join('\n');
     db.close();
@@ -160,15 +202,22 @@ describe('encoders', () => {
   // Expo's image tooling brings a JPEG decoder along; where it is installed, decode for real.
   const decoder = (() => {
     try {
-      return require('jimp-compact') as { read: (b: Buffer) => Promise<{ bitmap: { width: number; data: Buffer } }> };
+      return require('jimp-compact') as {
+        read: (b: Buffer) => Promise<{ bitmap: { width: number; data: Buffer } }>;
+      };
     } catch {
       return null;
     }
   })();
   (decoder ? test : test.skip)('JPEG: a real decoder reads the colours back', async () => {
     const { bitmap } = await decoder!.read(encodeJpeg(img));
-    const px = (x: number, y: number) => [...bitmap.data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3)];
-    for (const [got, want] of [[px(3, 3), [10, 200, 30]], [px(30, 18), [250, 250, 250]]] as const) {
+    const px = (x: number, y: number) => [
+      ...bitmap.data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3),
+    ];
+    for (const [got, want] of [
+      [px(3, 3), [10, 200, 30]],
+      [px(30, 18), [250, 250, 250]],
+    ] as const) {
       got.forEach((v, i) => expect(Math.abs(v - want[i]!)).toBeLessThan(12));
     }
   });

@@ -60,6 +60,12 @@ describe.each(READ_AT)('%s', (op, wrapper) => {
 });
 
 test('a session refusal keeps the result field the caller reads', async () => {
-  expect(await sb.post('postAceptarPedido', {}, null)).toMatchObject({ typeMessage: 'error', message: '499' });
-  expect(await sb.post('postCambiarContrasenia', {}, null)).toMatchObject({ tipoMensaje: 'error', mensaje: '499' });
+  expect(await sb.post('postAceptarPedido', {}, null)).toMatchObject({
+    typeMessage: 'error',
+    message: '499',
+  });
+  expect(await sb.post('postCambiarContrasenia', {}, null)).toMatchObject({
+    tipoMensaje: 'error',
+    mensaje: '499',
+  });
 });

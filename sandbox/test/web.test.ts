@@ -37,7 +37,9 @@ test.each([
 });
 
 test('hashed bundle files are cached for good, index.html never', async () => {
-  expect((await sb.request('/_expo/static/js/web/entry-abc.js')).headers.get('cache-control')).toMatch(/immutable/);
+  expect((await sb.request('/_expo/static/js/web/entry-abc.js')).headers.get('cache-control')).toMatch(
+    /immutable/,
+  );
   expect((await sb.request('/')).headers.get('cache-control')).toBe('no-cache');
 });
 
@@ -49,10 +51,13 @@ test('an unknown page address a browser asks for gets index.html; other unknown 
   expect((await sb.request('/missing.js', { headers: { Accept: '*/*' } })).status).toBe(404);
 });
 
-test.each(['/../qv-secret.txt', '/%2e%2e/qv-secret.txt', '/..%2fqv-secret.txt'])('%s does not leave the build folder', async (p) => {
-  const res = await sb.request(p);
-  expect(await res.text()).not.toContain('outside');
-});
+test.each(['/../qv-secret.txt', '/%2e%2e/qv-secret.txt', '/..%2fqv-secret.txt'])(
+  '%s does not leave the build folder',
+  async (p) => {
+    const res = await sb.request(p);
+    expect(await res.text()).not.toContain('outside');
+  },
+);
 
 test('HEAD answers like GET without a body', async () => {
   const res = await sb.request('/style.css', { method: 'HEAD' });
@@ -72,7 +77,11 @@ test('without a build, a page address says how to make one', async () => {
 test('the service answers a browser on another origin (CORS)', async () => {
   const pre = await sb.request('/wsQuelvoraUSA/Service1.svc/getCategorias', {
     method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization',
+    },
   });
   expect(pre.headers.get('access-control-allow-origin')).toBe('*');
   expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');

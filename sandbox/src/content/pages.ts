@@ -30,6 +30,10 @@ export function viewerPath(doc: (typeof VIEWERS)[number], lang: (typeof VIEWER_L
   return `/viewer/${doc}/${lang}`;
 }
 
+export function viewerDocumentPath(doc: string, lang: 'en' | 'es'): string | null {
+  return VIEWER_DOCUMENTS[doc]?.[lang] ?? null;
+}
+
 function viewerDoc(media: MediaStore, doc: string, lang: string) {
   const paths = VIEWER_DOCUMENTS[doc];
   if (!paths || (lang !== 'en' && lang !== 'es')) return null;
@@ -53,7 +57,7 @@ export function viewerHtml(media: MediaStore, doc: string, lang: string): string
 <script>
 (function(){var n=1,total=${spec.pages},img=document.getElementById('page'),count=document.getElementById('count');
 var prev=document.getElementById('prev'),next=document.getElementById('next');
-function show(){img.src=location.pathname.replace(/\\/$/,'')+'/page-'+n+'.png';count.textContent=n+' / '+total;prev.disabled=n<=1;next.disabled=n>=total;}
+function show(){img.src='${viewerPath(doc as 'brochure', lang as 'en')}/page-'+n+'.png';count.textContent=n+' / '+total;prev.disabled=n<=1;next.disabled=n>=total;}
 prev.onclick=function(){if(n>1){n--;show();}};next.onclick=function(){if(n<total){n++;show();}};show();})();
 </script>`;
   return page(spec.title, body, lang);
@@ -65,7 +69,13 @@ export function viewerPagePicture(media: MediaStore, doc: string, lang: string, 
   const { spec } = found;
   return media.renderSpec(
     `viewer:${doc}:${lang}:${n}`,
-    { width: 600, height: 776, label: spec.title, sublabel: `${n} / ${spec.pages}`, hue: (spec.hue + n * 23) % 360 },
+    {
+      width: 600,
+      height: 776,
+      label: spec.title,
+      sublabel: `${n} / ${spec.pages}`,
+      hue: (spec.hue + n * 23) % 360,
+    },
     'png',
   );
 }
@@ -74,9 +84,12 @@ export function viewerPagePicture(media: MediaStore, doc: string, lang: string, 
 export function personalCatalogHtml(db: Db, kit: string): string {
   const account = kit
     ? (db.prepare('SELECT name FROM accounts WHERE kit = ? AND is_guest = 0').get(kit.toUpperCase()) as
-        | { name: string }
-        | undefined)
+        { name: string } | undefined)
     : undefined;
   const who = account ? `Catálogo digital de ${esc(account.name)}` : 'Catálogo digital Quelvora';
-  return page(who, `<header>QUELVORA</header><main><h1>${who}</h1><p>Sandbox page: customers place digital orders here.</p></main>`, 'es');
+  return page(
+    who,
+    `<header>QUELVORA</header><main><h1>${who}</h1><p>Sandbox page: customers place digital orders here.</p></main>`,
+    'es',
+  );
 }

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import { streamSSE } from 'hono/streaming';
 
 import { ORIGIN_MARK } from '../content/origin';
@@ -9,6 +10,10 @@ import { wireTime } from '../seed/content';
 import { addPicture } from '../seed/media';
 import type { SandboxState } from '../server';
 import { parseFaultConfig } from './faults';
+
+function isLoopback(address: string): boolean {
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
 
 async function jsonBody(req: { text: () => Promise<string> }): Promise<unknown> {
   try {
@@ -30,7 +35,8 @@ export function publishNotification(
 ): { notificationID: string; clients: number } {
   const { db } = state;
   const d = new Date(state.now());
-  const id = ((db.prepare('SELECT MAX(id) AS m FROM notifications').get() as { m: number | null }).m ?? 0) + 1;
+  const id =
+    ((db.prepare('SELECT MAX(id) AS m FROM notifications').get() as { m: number | null }).m ?? 0) + 1;
   const titulo = (input.titulo ?? `Sandbox notification ${id}`).slice(0, 200);
   const descripcion = (input.descripcion ?? 'Sent from the sandbox control endpoint.').slice(0, 4000);
   let imagen = '';
@@ -44,7 +50,14 @@ export function publishNotification(
   db.prepare(
     `INSERT INTO notifications (id, titulo, descripcion, imagen, fecha_publicacion, hora_publicacion, estatus)
      VALUES (?, ?, ?, ?, ?, ?, 'V')`,
-  ).run(id, titulo, descripcion, imagen, ymd(d), wireTime(d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()));
+  ).run(
+    id,
+    titulo,
+    descripcion,
+    imagen,
+    ymd(d),
+    wireTime(d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()),
+  );
   const message: PushMessage = {
     topic: PUSH_TOPIC,
     data: input.withoutId ? {} : { notificationID: String(id) },
@@ -78,7 +91,13 @@ export function registerControl(app: Hono, state: SandboxState): void {
   );
 
   app.use('/__sandbox/*', async (c, next) => {
-    if (!settings.controlEnabled) return c.json({ ok: false, message: 'The sandbox control endpoints are off' }, 403);
+    if (!settings.controlEnabled)
+      return c.json({ ok: false, message: 'The sandbox control endpoints are off' }, 403);
+    // bound to the network for a phone, the controls still answer this machine only
+    const remote = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress;
+    if (remote !== undefined && !isLoopback(remote)) {
+      return c.json({ ok: false, message: 'The sandbox control endpoints answer this machine only' }, 403);
+    }
     return next();
   });
 
@@ -89,7 +108,14 @@ export function registerControl(app: Hono, state: SandboxState): void {
   app.post('/__sandbox/reset', (c) => {
     const scenario = c.req.query('scenario') || 'default';
     if (!scenarios.has(scenario)) {
-      return c.json({ ok: false, message: `unknown scenario "${scenario.slice(0, 60)}"`, scenarios: [...scenarios.keys()] }, 400);
+      return c.json(
+        {
+          ok: false,
+          message: `unknown scenario "${scenario.slice(0, 60)}"`,
+          scenarios: [...scenarios.keys()],
+        },
+        400,
+      );
     }
     seed(db, scenario, { password: settings.seedPassword, now: state.now() });
     state.faults.clear();
@@ -115,7 +141,9 @@ export function registerControl(app: Hono, state: SandboxState): void {
   });
 
   app.post('/__sandbox/expire-sessions', (c) => {
-    const r = db.prepare('UPDATE sessions SET expires_at = ? WHERE expires_at > ?').run(state.now() - 1, state.now());
+    const r = db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE expires_at > ?')
+      .run(state.now() - 1, state.now());
     return c.json({ ok: true, expired: r.changes });
   });
 
@@ -135,7 +163,8 @@ export function registerControl(app: Hono, state: SandboxState): void {
   );
   app.post('/__sandbox/settings', async (c) => {
     const body = await jsonBody(c.req);
-    if (!body || typeof body !== 'object') return c.json({ ok: false, message: 'expected a JSON object' }, 400);
+    if (!body || typeof body !== 'object')
+      return c.json({ ok: false, message: 'expected a JSON object' }, 400);
     const b = body as Record<string, unknown>;
     for (const key of ['currentVersion', 'minimumVersion'] as const) {
       const v = b[key];

@@ -35,7 +35,13 @@ export async function renderPdf(spec: DocumentSpec): Promise<Buffer> {
     page.drawText('QUELVORA', { x: 40, y: 740, size: 28, font: bold, color: rgb(0.8, 0.66, 0.33) });
     page.drawText(spec.title, { x: 40, y: 600, size: 40, font: bold, color: rgb(0, 0.153, 0.278) });
     page.drawText(spec.subtitle, { x: 40, y: 560, size: 22, font: regular, color: rgb(0.2, 0.2, 0.2) });
-    page.drawText(`${p} / ${spec.pages}`, { x: 40, y: 40, size: 14, font: regular, color: rgb(0.2, 0.2, 0.2) });
+    page.drawText(`${p} / ${spec.pages}`, {
+      x: 40,
+      y: 40,
+      size: 14,
+      font: regular,
+      color: rgb(0.2, 0.2, 0.2),
+    });
     for (let i = 0; i < 4; i++) {
       page.drawRectangle({
         x: 40 + i * 138,

@@ -34,7 +34,14 @@ export function renderPicture(spec: PictureSpec, format: PictureFormat): Buffer 
   const img = createRaster(spec.width, spec.height, hsl(spec.hue, 0.55, 0.55));
   stripes(img, hsl(spec.hue, 0.6, 0.68), Math.max(16, Math.round(Math.min(spec.width, spec.height) / 6)));
   const band = Math.max(24, Math.round(spec.height * 0.28));
-  labelBand(img, [spec.label, spec.sublabel], Math.round((spec.height - band) / 2), band, [255, 255, 255], [0, 39, 71]);
+  labelBand(
+    img,
+    [spec.label, spec.sublabel],
+    Math.round((spec.height - band) / 2),
+    band,
+    [255, 255, 255],
+    [0, 39, 71],
+  );
   return format === 'png' ? encodePng(img) : encodeJpeg(img);
 }
 

@@ -88,13 +88,16 @@ const GLYPHS: Record<string, string[]> = {
   '/': ['.....', '....#', '...#.', '..#..', '.#...', '#....', '.....'],
   ':': ['.....', '.##..', '.##..', '.....', '.##..', '.##..', '.....'],
   '&': ['.##..', '#..#.', '#.#..', '.#...', '#.#.#', '#..#.', '.##.#'],
-  '$': ['..#..', '.####', '#.#..', '.###.', '..#.#', '####.', '..#..'],
+  $: ['..#..', '.####', '#.#..', '.###.', '..#.#', '####.', '..#..'],
   '#': ['.#.#.', '.#.#.', '#####', '.#.#.', '#####', '.#.#.', '.#.#.'],
   ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
 };
 
 function glyphFor(ch: string): string[] {
-  const plain = ch.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  const plain = ch
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
   return GLYPHS[plain] ?? GLYPHS['#']!;
 }
 
@@ -117,7 +120,14 @@ export function drawText(img: Raster, text: string, x0: number, y0: number, scal
 }
 
 /** Draws the text centred on a horizontal band, shrinking the scale until it fits. */
-export function labelBand(img: Raster, lines: string[], bandTop: number, bandHeight: number, bg: Rgb, fg: Rgb): void {
+export function labelBand(
+  img: Raster,
+  lines: string[],
+  bandTop: number,
+  bandHeight: number,
+  bg: Rgb,
+  fg: Rgb,
+): void {
   fillRect(img, 0, bandTop, img.width, bandHeight, bg);
   const usable = lines.filter((l) => l.length > 0);
   if (usable.length === 0) return;
@@ -125,7 +135,10 @@ export function labelBand(img: Raster, lines: string[], bandTop: number, bandHei
   usable.forEach((line, i) => {
     let scale = Math.max(1, Math.floor((lineBox * 0.7) / 7));
     while (scale > 1 && textWidth(line, scale) > img.width - 8) scale--;
-    const text = textWidth(line, scale) > img.width - 8 ? line.slice(0, Math.floor((img.width - 8) / (6 * scale))) : line;
+    const text =
+      textWidth(line, scale) > img.width - 8
+        ? line.slice(0, Math.floor((img.width - 8) / (6 * scale)))
+        : line;
     const x = Math.floor((img.width - textWidth(text, scale)) / 2);
     const y = bandTop + i * lineBox + Math.floor((lineBox - 7 * scale) / 2);
     drawText(img, text, x, y, scale, fg);

@@ -22,9 +22,9 @@ export class MediaStore {
   picture(path: string): MediaBody | null {
     const format = formatForPath(path);
     if (!format) return null;
-    const spec = this.db.prepare('SELECT width, height, label, sublabel, hue FROM media_pictures WHERE path = ?').get(path) as
-      | PictureSpec
-      | undefined;
+    const spec = this.db
+      .prepare('SELECT width, height, label, sublabel, hue FROM media_pictures WHERE path = ?')
+      .get(path) as PictureSpec | undefined;
     if (!spec) return null;
     return this.renderSpec(`pic:${path}`, spec, format);
   }
@@ -36,9 +36,9 @@ export class MediaStore {
   }
 
   documentSpec(path: string): DocumentSpec | undefined {
-    return this.db.prepare('SELECT title, subtitle, pages, hue FROM media_documents WHERE path = ?').get(path) as
-      | DocumentSpec
-      | undefined;
+    return this.db
+      .prepare('SELECT title, subtitle, pages, hue FROM media_documents WHERE path = ?')
+      .get(path) as DocumentSpec | undefined;
   }
 
   async document(path: string): Promise<MediaBody | null> {

@@ -1,7 +1,21 @@
 import { verifyPassword, hashPassword } from '../seed/passwords';
-import { bodyRecord, defineOp, idiomaOf, requireConsultant, resolveKit, textField, type OpContext } from './registry';
+import {
+  bodyRecord,
+  defineOp,
+  idiomaOf,
+  requireConsultant,
+  resolveKit,
+  textField,
+  type OpContext,
+} from './registry';
 
-function outbox(ctx: OpContext, kind: 'join' | 'password-reset', recipient: string, subject: string, body: string): void {
+function outbox(
+  ctx: OpContext,
+  kind: 'join' | 'password-reset',
+  recipient: string,
+  subject: string,
+  body: string,
+): void {
   ctx.db
     .prepare('INSERT INTO outbox (kind, recipient, subject, body, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(kind, recipient, subject, body, new Date(ctx.now()).toISOString());
@@ -33,7 +47,8 @@ defineOp({
       ciudad: textField(ctx, b, 'ciudad', { max: 120 }).trim(),
       mensaje: textField(ctx, b, 'mensaje', { max: 4000 }),
     };
-    if (Object.values(fields).some((v) => v.trim() === '')) return { mensaje: JOIN.missing[lang], tipoMensaje: 'error' };
+    if (Object.values(fields).some((v) => v.trim() === ''))
+      return { mensaje: JOIN.missing[lang], tipoMensaje: 'error' };
     if (!EMAIL.test(fields.email)) return { mensaje: JOIN.email[lang], tipoMensaje: 'error' };
     // Whatever emailDestino says, a join request only ever goes to the company's mailbox.
     outbox(
@@ -75,8 +90,7 @@ defineOp({
     const account = usuario
       ? resolveKit(ctx.db, usuario, { strippedTe: false })
       : (ctx.db.prepare('SELECT * FROM accounts WHERE lower(email) = ? AND is_guest = 0').get(email) as
-          | { kit: string; email: string; name: string }
-          | undefined);
+          { kit: string; email: string; name: string } | undefined);
     if (!account) return { mensaje: FORGOT.unknown[lang], tipoMensaje: 'error' };
     // sent to the address on file, never to one the request names
     outbox(
@@ -93,22 +107,35 @@ defineOp({
 });
 
 const CHANGE = {
-  wordTE: ['Tu contraseña no debe incluir la palabra TE, prueba con otra', 'Your password must not include the word TE, try another'],
-  kit: ['Tu contraseña no puede ser igual a tu número de kit', 'Your password cannot be the same as your kit number'],
+  wordTE: [
+    'Tu contraseña no debe incluir la palabra TE, prueba con otra',
+    'Your password must not include the word TE, try another',
+  ],
+  kit: [
+    'Tu contraseña no puede ser igual a tu número de kit',
+    'Your password cannot be the same as your kit number',
+  ],
   minLength: ['La contraseña debe ser 5 caracteres como minimo', 'Password must be 5 characters minimum'],
   noMatch: ['La contraseña de verificación no coincide', 'Verification password does not match'],
   chars: [
     'Tu contraseña no debe contener la letra Ñ, acentos ni caracteres especiales',
     'Your password must not contain the letter Ñ, accents or special characters',
   ],
-  empty: ['Escribe tu contraseña actual y la nueva contraseña', 'Enter your current password and the new one'],
+  empty: [
+    'Escribe tu contraseña actual y la nueva contraseña',
+    'Enter your current password and the new one',
+  ],
   notYours: ['El KIT no corresponde a tu sesión', 'The KIT does not match your session'],
   current: ['La contraseña actual no es correcta', 'The current password is not correct'],
   done: ['Tu contraseña se cambió correctamente', 'Your password was changed successfully'],
 } as const;
 
 /** The screen's rules, in the screen's order, plus the character set its fields enforce while typing. */
-export function passwordRuleBroken(kit: string, nueva: string, confirmacion: string): keyof typeof CHANGE | null {
+export function passwordRuleBroken(
+  kit: string,
+  nueva: string,
+  confirmacion: string,
+): keyof typeof CHANGE | null {
   if (nueva.toUpperCase().includes('TE')) return 'wordTE';
   if (nueva.toUpperCase() === kit.toUpperCase()) return 'kit';
   if (nueva.length < 5) return 'minLength';
@@ -130,13 +157,15 @@ defineOp({
     const nueva = textField(ctx, b, 'contraseniaNueva', { max: 200 }).trim();
     const nueva2 = textField(ctx, b, 'contraseniaNueva2', { max: 200 }).trim();
     const refuse = (k: keyof typeof CHANGE) => ({ mensaje: CHANGE[k][lang], tipoMensaje: 'error' });
-    if (usuario !== '' && resolveKit(ctx.db, usuario, { strippedTe: false })?.kit !== account.kit) return refuse('notYours');
+    if (usuario !== '' && resolveKit(ctx.db, usuario, { strippedTe: false })?.kit !== account.kit)
+      return refuse('notYours');
     if (actual === '' || nueva === '' || nueva2 === '') return refuse('empty');
     const broken = passwordRuleBroken(account.kit, nueva, nueva2);
     if (broken) return refuse(broken);
     if (!verifyPassword(actual, account.password_hash)) return refuse('current');
-    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE kit = ?').run(hashPassword(nueva), account.kit);
+    ctx.db
+      .prepare('UPDATE accounts SET password_hash = ? WHERE kit = ?')
+      .run(hashPassword(nueva), account.kit);
     return { mensaje: CHANGE.done[lang], tipoMensaje: 'exito' };
   },
 });
-

@@ -20,8 +20,13 @@ export function createSession(ctx: OpContext, kit: string, isGuest: boolean): st
 }
 
 /** Run-time override of a setting (scenarios and the control endpoint write sandbox_settings). */
-export function effectiveSetting(db: Db, settings: SandboxSettings, key: 'currentVersion' | 'minimumVersion'): string {
-  const row = db.prepare('SELECT value FROM sandbox_settings WHERE key = ?').get(key) as { value: string } | undefined;
+export function effectiveSetting(
+  db: Db,
+  settings: SandboxSettings,
+  key: 'currentVersion' | 'minimumVersion',
+): string {
+  const row = db.prepare('SELECT value FROM sandbox_settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row?.value ?? settings[key];
 }
 

@@ -119,6 +119,8 @@ defineOp({
   wrapKey: 'GetProductosInvitadoResult',
   handler: (ctx) => {
     requireSession(ctx);
-    return { GetProductosInvitadoResult: { mensaje: '', tipoMensaje: 'exito', productos: listProducts(ctx) } };
+    return {
+      GetProductosInvitadoResult: { mensaje: '', tipoMensaje: 'exito', productos: listProducts(ctx) },
+    };
   },
 });

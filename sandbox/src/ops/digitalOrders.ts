@@ -1,5 +1,14 @@
 import { addLinesToOrder, ensureOpenOrder, type EngineLine } from './engineLink';
-import { bodyRecord, centsText, defineOp, idiomaOf, Refused, requireConsultant, textField, type OpContext } from './registry';
+import {
+  bodyRecord,
+  centsText,
+  defineOp,
+  idiomaOf,
+  Refused,
+  requireConsultant,
+  textField,
+  type OpContext,
+} from './registry';
 
 interface DigitalOrderRow {
   id_pedido: string;
@@ -35,7 +44,8 @@ function monthOf(ctx: OpContext): { year: number; month: number } {
   }
   const year = /^\d{4}$/.test(axo) ? Number(axo) : NaN;
   const month = /^\d{1,2}$/.test(mes) ? Number(mes) : NaN;
-  if (!(year >= 1900 && year <= 2999 && month >= 1 && month <= 12)) throw new Refused(T.badMonth[idiomaOf(ctx)]);
+  if (!(year >= 1900 && year <= 2999 && month >= 1 && month <= 12))
+    throw new Refused(T.badMonth[idiomaOf(ctx)]);
   return { year, month };
 }
 
@@ -64,9 +74,9 @@ function orderId(raw: unknown): string | null {
 function ownOrder(ctx: OpContext, kit: string, raw: unknown): DigitalOrderRow | undefined {
   const id = orderId(raw);
   if (!id) return undefined;
-  return ctx.db.prepare(`SELECT ${ORDER_COLUMNS} FROM digital_orders o WHERE o.id_pedido = ? AND o.kit = ?`).get(id, kit) as
-    | DigitalOrderRow
-    | undefined;
+  return ctx.db
+    .prepare(`SELECT ${ORDER_COLUMNS} FROM digital_orders o WHERE o.id_pedido = ? AND o.kit = ?`)
+    .get(id, kit) as DigitalOrderRow | undefined;
 }
 
 defineOp({
@@ -101,8 +111,15 @@ defineOp({
     const order = ownOrder(ctx, account.kit, ctx.query.idPedido);
     if (!order) throw new Refused(T.notFound[idiomaOf(ctx)]);
     const lines = ctx.db
-      .prepare('SELECT codigo, descripcion, cantidad, precio_cents FROM digital_order_lines WHERE id_pedido = ? ORDER BY position')
-      .all(order.id_pedido) as { codigo: string; descripcion: string; cantidad: number; precio_cents: number }[];
+      .prepare(
+        'SELECT codigo, descripcion, cantidad, precio_cents FROM digital_order_lines WHERE id_pedido = ? ORDER BY position',
+      )
+      .all(order.id_pedido) as {
+      codigo: string;
+      descripcion: string;
+      cantidad: number;
+      precio_cents: number;
+    }[];
     return {
       detalle: lines.map((l) => ({
         codigo: l.codigo,
@@ -143,7 +160,9 @@ defineOp({
         const folio = ensureOpenOrder(ctx.db, account.kit);
         addLinesToOrder(ctx.db, folio, lines, lang);
         ctx.db
-          .prepare("UPDATE digital_orders SET estatus = 'Aceptado', accepted_into_folio = ? WHERE id_pedido = ?")
+          .prepare(
+            "UPDATE digital_orders SET estatus = 'Aceptado', accepted_into_folio = ? WHERE id_pedido = ?",
+          )
           .run(folio, order.id_pedido);
       })();
     } catch (err) {

@@ -2,7 +2,10 @@
  * What the service operations of this side use from the order engine: one place, so the
  * signatures they rely on are visible at a glance.
  */
-import { addLinesToOrder as engineAddLines, ensureOpenOrder as engineEnsureOpenOrder } from '../orders/engine';
+import {
+  addLinesToOrder as engineAddLines,
+  ensureOpenOrder as engineEnsureOpenOrder,
+} from '../orders/engine';
 import type { Db } from '../db';
 
 export interface EngineLine {

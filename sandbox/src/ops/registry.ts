@@ -93,8 +93,7 @@ export function refusalBody(def: Pick<OpDefinition, 'wrapKey' | 'resultField'>, 
 export function requireSession(ctx: OpContext): SessionRow {
   if (!ctx.token) throw new SessionRefused('499');
   const row = ctx.db.prepare('SELECT * FROM sessions WHERE token = ?').get(ctx.token) as
-    | SessionRow
-    | undefined;
+    SessionRow | undefined;
   if (!row) throw new SessionRefused('499');
   if (row.expires_at <= ctx.now()) throw new SessionRefused('498');
   return row;
@@ -104,18 +103,25 @@ export function requireSession(ctx: OpContext): SessionRow {
  * Finds an account by a KIT number as a client may send it: any case, surrounding blanks, and
  * for KITs that begin with "TE" also without those letters (the courier screen strips them).
  */
-export function resolveKit(db: Db, usuario: string, opts: { strippedTe?: boolean } = {}): AccountRow | undefined {
+export function resolveKit(
+  db: Db,
+  usuario: string,
+  opts: { strippedTe?: boolean } = {},
+): AccountRow | undefined {
   const kit = usuario.trim().toUpperCase();
   if (kit === '') return undefined;
-  const exact = db.prepare('SELECT * FROM accounts WHERE kit = ? AND is_guest = 0').get(kit) as AccountRow | undefined;
+  const exact = db.prepare('SELECT * FROM accounts WHERE kit = ? AND is_guest = 0').get(kit) as
+    AccountRow | undefined;
   if (exact || opts.strippedTe === false) return exact;
-  return db.prepare('SELECT * FROM accounts WHERE kit = ? AND is_guest = 0').get(`TE${kit}`) as AccountRow | undefined;
+  return db.prepare('SELECT * FROM accounts WHERE kit = ? AND is_guest = 0').get(`TE${kit}`) as
+    AccountRow | undefined;
 }
 
 /** A signed-in consultant (not a guest), with her account. */
 export function requireConsultant(ctx: OpContext): { session: SessionRow; account: AccountRow } {
   const session = requireSession(ctx);
-  const account = ctx.db.prepare('SELECT * FROM accounts WHERE kit = ?').get(session.kit) as AccountRow | undefined;
+  const account = ctx.db.prepare('SELECT * FROM accounts WHERE kit = ?').get(session.kit) as
+    AccountRow | undefined;
   if (!account || session.is_guest || account.is_guest) throw new Refused(text(ctx, 'guestNotAllowed'));
   return { session, account };
 }
@@ -129,7 +135,10 @@ export function idiomaOf(ctx: OpContext): 0 | 1 {
 }
 
 const TEXTS = {
-  guestNotAllowed: ['Esta operación requiere una sesión de consultora', 'This operation needs a consultant session'],
+  guestNotAllowed: [
+    'Esta operación requiere una sesión de consultora',
+    'This operation needs a consultant session',
+  ],
   badRequest: ['La solicitud no es válida', 'The request is not valid'],
 } as const;
 
@@ -157,7 +166,8 @@ export function textField(
 
 /** The JSON body as a record, or a refusal when it is missing or not an object. */
 export function bodyRecord(ctx: OpContext): Record<string, unknown> {
-  if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new Refused(text(ctx, 'badRequest'));
+  if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body))
+    throw new Refused(text(ctx, 'badRequest'));
   return ctx.body as Record<string, unknown>;
 }
 

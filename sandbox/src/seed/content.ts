@@ -15,7 +15,10 @@ export const CONTENT_PATHS = {
 const ORIGIN = ORIGIN_MARK;
 
 function putFile(db: Db, path: string, value: unknown): void {
-  db.prepare('INSERT OR REPLACE INTO content_files (path, body) VALUES (?, ?)').run(path, JSON.stringify(value, null, 2));
+  db.prepare('INSERT OR REPLACE INTO content_files (path, body) VALUES (?, ?)').run(
+    path,
+    JSON.stringify(value, null, 2),
+  );
 }
 
 const BANNER_BASE = '/usawebpage/banner';
@@ -62,7 +65,11 @@ function seedAdvertisements(db: Db): void {
       textEs: 'Pídelos hoy',
       route: ['Main', 'ProductsStack', 'PLP'],
       paramsEn: { id: String(GROUP_CASES_SUBCATEGORY), categoryTitle: 'Makeup', subCategoryTitle: 'Lips' },
-      paramsEs: { id: String(GROUP_CASES_SUBCATEGORY), categoryTitle: 'Maquillaje', subCategoryTitle: 'Labios' },
+      paramsEs: {
+        id: String(GROUP_CASES_SUBCATEGORY),
+        categoryTitle: 'Maquillaje',
+        subCategoryTitle: 'Labios',
+      },
     },
     {
       image: ad('news', 'News', 'Avisos'),
@@ -139,7 +146,13 @@ function seedSeasonProducts(db: Db): void {
          AND EXISTS (SELECT 1 FROM media_pictures m WHERE m.path = products.image)
        ORDER BY position LIMIT 6`,
     )
-    .all() as { clave: string; category_id: number; descri_en: string; descri_es: string; public_price_cents: number }[];
+    .all() as {
+    clave: string;
+    category_id: number;
+    descri_en: string;
+    descri_es: string;
+    public_price_cents: number;
+  }[];
   const products = rows.map((r, i) => {
     const item: Record<string, unknown> = {
       id: r.clave,
@@ -198,7 +211,8 @@ export function wireTime(h: number, m: number, s: number): string {
 }
 
 function seedNotifications(db: Db, rng: Prng, now: number): void {
-  const ins = db.prepare(`INSERT INTO notifications (id, titulo, descripcion, imagen, fecha_publicacion, hora_publicacion, estatus)
+  const ins =
+    db.prepare(`INSERT INTO notifications (id, titulo, descripcion, imagen, fecha_publicacion, hora_publicacion, estatus)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const n = NOTIFICATION_TEXTS.length;
   NOTIFICATION_TEXTS.forEach(([titulo, descripcion], i) => {
@@ -222,13 +236,39 @@ function seedNotifications(db: Db, rng: Prng, now: number): void {
 
 function seedVideos(db: Db): void {
   const cats: [string, string, [string, string][]][] = [
-    ['Makeup tutorials', 'Tutoriales de maquillaje', [['qvMakeupE01', 'qvMakeupS01'], ['qvMakeupE02', 'qvMakeupS02'], ['qvMakeupE03', 'qvMakeupS03']]],
-    ['Skin care', 'Cuidado de la piel', [['qvSkinEn001', 'qvSkinEs001'], ['qvSkinEn002', 'qvSkinEs002']]],
-    ['Your business', 'Tu negocio', [['qvBizEn0001', 'qvBizEs0001'], ['qvBizEn0002', 'qvBizEs0002']]],
+    [
+      'Makeup tutorials',
+      'Tutoriales de maquillaje',
+      [
+        ['qvMakeupE01', 'qvMakeupS01'],
+        ['qvMakeupE02', 'qvMakeupS02'],
+        ['qvMakeupE03', 'qvMakeupS03'],
+      ],
+    ],
+    [
+      'Skin care',
+      'Cuidado de la piel',
+      [
+        ['qvSkinEn001', 'qvSkinEs001'],
+        ['qvSkinEn002', 'qvSkinEs002'],
+      ],
+    ],
+    [
+      'Your business',
+      'Tu negocio',
+      [
+        ['qvBizEn0001', 'qvBizEs0001'],
+        ['qvBizEn0002', 'qvBizEs0002'],
+      ],
+    ],
     ['Events', 'Eventos', []],
   ];
-  const cat = db.prepare('INSERT INTO video_categories (id, categoria_en, categoria_es, position) VALUES (?, ?, ?, ?)');
-  const vid = db.prepare('INSERT INTO videos (category_id, enlace_en, enlace_es, position) VALUES (?, ?, ?, ?)');
+  const cat = db.prepare(
+    'INSERT INTO video_categories (id, categoria_en, categoria_es, position) VALUES (?, ?, ?, ?)',
+  );
+  const vid = db.prepare(
+    'INSERT INTO videos (category_id, enlace_en, enlace_es, position) VALUES (?, ?, ?, ?)',
+  );
   cats.forEach(([en, es, videos], i) => {
     cat.run(i + 1, en, es, i);
     videos.forEach(([ve, vs], j) => vid.run(i + 1, ve, vs, j));
@@ -237,17 +277,60 @@ function seedVideos(db: Db): void {
 
 /** States of the leader search (the address form's table without "Outside US"). */
 export const STATES: [string, string][] = [
-  ['AL', 'Alabama'], ['AZ', 'Arizona'], ['AR', 'Arkansas'], ['CA', 'California'], ['CO', 'Colorado'],
-  ['CT', 'Connecticut'], ['DE', 'Delaware'], ['DC', 'District of Columbia'], ['FL', 'Florida'], ['GA', 'Georgia'],
-  ['GU', 'Guam'], ['HI', 'Hawaii'], ['ID', 'Idaho'], ['IL', 'Illinois'], ['IN', 'Indiana'], ['KS', 'Kansas'],
-  ['KY', 'Kentucky'], ['LA', 'Louisiana'], ['IA', 'Iowa'], ['ME', 'Maine'], ['MH', 'Marshall Islands'],
-  ['MD', 'Maryland'], ['MA', 'Massachusetts'], ['MI', 'Michigan'], ['MN', 'Minnesota'], ['MS', 'Mississippi'],
-  ['MO', 'Missouri'], ['NE', 'Nebraska'], ['NV', 'Nevada'], ['NH', 'New Hampshire'], ['NJ', 'New Jersey'],
-  ['NM', 'New Mexico'], ['NY', 'New York'], ['NC', 'North Carolina'], ['ND', 'North Dakota'], ['OH', 'Ohio'],
-  ['OK', 'Oklahoma'], ['OR', 'Oregon'], ['PW', 'Palau'], ['PA', 'Pennsylvania'], ['PR', 'Puerto Rico'],
-  ['RI', 'Rhode Island'], ['SC', 'South Carolina'], ['SD', 'South Dakota'], ['TN', 'Tennessee'], ['TX', 'Texas'],
-  ['VI', 'US Virgin Islands'], ['UT', 'Utah'], ['VT', 'Vermont'], ['VA', 'Virginia'], ['WA', 'Washington'],
-  ['WV', 'West Virginia'], ['WI', 'Wisconsin'], ['WY', 'Wyoming'],
+  ['AL', 'Alabama'],
+  ['AZ', 'Arizona'],
+  ['AR', 'Arkansas'],
+  ['CA', 'California'],
+  ['CO', 'Colorado'],
+  ['CT', 'Connecticut'],
+  ['DE', 'Delaware'],
+  ['DC', 'District of Columbia'],
+  ['FL', 'Florida'],
+  ['GA', 'Georgia'],
+  ['GU', 'Guam'],
+  ['HI', 'Hawaii'],
+  ['ID', 'Idaho'],
+  ['IL', 'Illinois'],
+  ['IN', 'Indiana'],
+  ['KS', 'Kansas'],
+  ['KY', 'Kentucky'],
+  ['LA', 'Louisiana'],
+  ['IA', 'Iowa'],
+  ['ME', 'Maine'],
+  ['MH', 'Marshall Islands'],
+  ['MD', 'Maryland'],
+  ['MA', 'Massachusetts'],
+  ['MI', 'Michigan'],
+  ['MN', 'Minnesota'],
+  ['MS', 'Mississippi'],
+  ['MO', 'Missouri'],
+  ['NE', 'Nebraska'],
+  ['NV', 'Nevada'],
+  ['NH', 'New Hampshire'],
+  ['NJ', 'New Jersey'],
+  ['NM', 'New Mexico'],
+  ['NY', 'New York'],
+  ['NC', 'North Carolina'],
+  ['ND', 'North Dakota'],
+  ['OH', 'Ohio'],
+  ['OK', 'Oklahoma'],
+  ['OR', 'Oregon'],
+  ['PW', 'Palau'],
+  ['PA', 'Pennsylvania'],
+  ['PR', 'Puerto Rico'],
+  ['RI', 'Rhode Island'],
+  ['SC', 'South Carolina'],
+  ['SD', 'South Dakota'],
+  ['TN', 'Tennessee'],
+  ['TX', 'Texas'],
+  ['VI', 'US Virgin Islands'],
+  ['UT', 'Utah'],
+  ['VT', 'Vermont'],
+  ['VA', 'Virginia'],
+  ['WA', 'Washington'],
+  ['WV', 'West Virginia'],
+  ['WI', 'Wisconsin'],
+  ['WY', 'Wyoming'],
 ];
 
 const LEADERS: [string, string, string][] = [
@@ -268,14 +351,22 @@ const LEADERS: [string, string, string][] = [
 function seedStatesAndLeaders(db: Db, rng: Prng): void {
   const st = db.prepare('INSERT INTO states (estado, descripcion, position) VALUES (?, ?, ?)');
   STATES.forEach(([code, name], i) => st.run(code, name, i));
-  const ld = db.prepare('INSERT INTO leaders (nombre, estado, ciudad, telefono, correo) VALUES (?, ?, ?, ?, ?)');
+  const ld = db.prepare(
+    'INSERT INTO leaders (nombre, estado, ciudad, telefono, correo) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const [nombre, estado, ciudad] of LEADERS) {
     const user = nombre
       .normalize('NFD')
       .replace(/[\u0300-\u036f]/g, '')
       .toLowerCase()
       .replace(/\s+/g, '.');
-    ld.run(nombre, estado, ciudad, `${rng.int(201, 989)}555${String(rng.int(0, 9999)).padStart(4, '0')}`, `${user}@sandbox.quelvora.test`);
+    ld.run(
+      nombre,
+      estado,
+      ciudad,
+      `${rng.int(201, 989)}555${String(rng.int(0, 9999)).padStart(4, '0')}`,
+      `${user}@sandbox.quelvora.test`,
+    );
   }
 }
 

@@ -27,9 +27,11 @@ export function seedDigitalOrders(db: Db, rng: Prng, now: number, kits: string[]
     )
     .all() as { clave: string; descri_en: string; public_price_cents: number; pic: number }[];
   const withoutPicture = products.find((p) => !p.pic);
-  const order = db.prepare(`INSERT INTO digital_orders (id_pedido, kit, fecha_pedido, nombre, telefono, correo, estatus,
+  const order =
+    db.prepare(`INSERT INTO digital_orders (id_pedido, kit, fecha_pedido, nombre, telefono, correo, estatus,
     line1, city, postal_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const line = db.prepare(`INSERT INTO digital_order_lines (id_pedido, position, codigo, descripcion, cantidad, precio_cents)
+  const line =
+    db.prepare(`INSERT INTO digital_order_lines (id_pedido, position, codigo, descripcion, cantidad, precio_cents)
     VALUES (?, ?, ?, ?, ?, ?)`);
   const today = new Date(now);
   let id = FIRST_ID;
@@ -43,7 +45,11 @@ export function seedDigitalOrders(db: Db, rng: Prng, now: number, kits: string[]
         const day = rng.int(1, lastDay);
         const fecha = `${month.getUTCFullYear()}${String(month.getUTCMonth() + 1).padStart(2, '0')}${String(day).padStart(2, '0')}`;
         const [nombre, city] = rng.pick(CUSTOMERS);
-        const mail = `${nombre.split(' ')[0]!.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase()}${rng.int(1, 99)}@example.com`;
+        const mail = `${nombre
+          .split(' ')[0]!
+          .normalize('NFD')
+          .replace(/[\u0300-\u036f]/g, '')
+          .toLowerCase()}${rng.int(1, 99)}@example.com`;
         const idPedido = String(id++);
         // older orders are mostly taken over already
         const accepted = back > 1 ? rng.chance(0.7) : o === 0 && back === 1;
@@ -63,7 +69,9 @@ export function seedDigitalOrders(db: Db, rng: Prng, now: number, kits: string[]
         for (let l = 0; l < n; l++) {
           const p = l === 0 && o === 0 && back === 0 && withoutPicture ? withoutPicture : rng.pick(products);
           // the service's descriptions come padded: runs of blanks inside them are common
-          const descripcion = rng.chance(0.4) ? p.descri_en.toUpperCase().replace(/ /g, '  ') : p.descri_en.toUpperCase();
+          const descripcion = rng.chance(0.4)
+            ? p.descri_en.toUpperCase().replace(/ /g, '  ')
+            : p.descri_en.toUpperCase();
           line.run(idPedido, l, p.clave, descripcion, rng.int(1, 3), p.public_price_cents);
         }
       }

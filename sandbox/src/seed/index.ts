@@ -1,6 +1,6 @@
 import { wipe, type Db } from '../db';
 import { readSettings } from '../settings';
-import { CONSULTANTS, FIRST_FOLIO, PUERTO_RICO_ADDRESS, seedAccounts } from './accounts';
+import { CONSULTANTS, PUERTO_RICO_ADDRESS, seedAccounts } from './accounts';
 import { seedCatalog } from './catalog';
 import { seedContent } from './content';
 import { seedDigitalOrders } from './digitalOrders';
@@ -8,7 +8,12 @@ import { seedFixedMedia } from './media';
 import { Prng } from './prng';
 
 export { CONSULTANTS, GUEST_KIT, GUEST_WAREHOUSE, FIRST_FOLIO } from './accounts';
-export { BENCH_LARGE_SUBCATEGORY, BENCH_SMALL_SUBCATEGORY, GROUP_CASES_SUBCATEGORY, productImagePath } from './catalog';
+export {
+  BENCH_LARGE_SUBCATEGORY,
+  BENCH_SMALL_SUBCATEGORY,
+  GROUP_CASES_SUBCATEGORY,
+  productImagePath,
+} from './catalog';
 
 /** A session token that the "expired-token" scenario leaves already expired, for 70001234. */
 export const EXPIRED_TOKEN = 'sandbox-expired-token-70001234';
@@ -50,9 +55,9 @@ export function registerScenario(name: string, hook: ScenarioHook, description =
 
 /** The open order of a KIT, or undefined. */
 export function openFolio(db: Db, kit: string): string | undefined {
-  const row = db.prepare("SELECT folio FROM orders WHERE kit = ? AND status = 'OPEN' ORDER BY created_at DESC LIMIT 1").get(kit) as
-    | { folio: string }
-    | undefined;
+  const row = db
+    .prepare("SELECT folio FROM orders WHERE kit = ? AND status = 'OPEN' ORDER BY created_at DESC LIMIT 1")
+    .get(kit) as { folio: string } | undefined;
   return row?.folio;
 }
 
@@ -121,7 +126,11 @@ registerScenario('default', () => {}, 'the base data');
 registerScenario(
   'expired-token',
   (db) => {
-    db.prepare('INSERT INTO sessions (token, kit, is_guest, expires_at) VALUES (?, ?, 0, ?)').run(EXPIRED_TOKEN, FIRST, 1);
+    db.prepare('INSERT INTO sessions (token, kit, is_guest, expires_at) VALUES (?, ?, 0, ?)').run(
+      EXPIRED_TOKEN,
+      FIRST,
+      1,
+    );
   },
   `a session token for ${FIRST} that is already expired: "${EXPIRED_TOKEN}"`,
 );

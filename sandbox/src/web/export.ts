@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the web build is made from; a newer file here means the build is stale. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(p: string): number {
   let st: fs.Stats;
