@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { GUEST_KIT, GUEST_WAREHOUSE } from '../seed';
 import { verifyPassword } from '../seed/passwords';
 import type { SandboxSettings } from '../settings';
-import { ensureOpenOrder } from './engineLink';
+import { ensureOpenOrder } from '../orders/engine';
 import { defineOp, idiomaOf, resolveKit, type OpContext } from './registry';
 
 export function newToken(): string {

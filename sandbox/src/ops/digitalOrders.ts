@@ -1,4 +1,4 @@
-import { addLinesToOrder, ensureOpenOrder, type EngineLine } from './engineLink';
+import { addLinesToOrder, ensureOpenOrder } from '../orders/engine';
 import {
   bodyRecord,
   centsText,
@@ -9,6 +9,13 @@ import {
   textField,
   type OpContext,
 } from './registry';
+
+/** A line handed to the order engine. */
+interface EngineLine {
+  clave: string;
+  cantidad: number;
+  categoria: string;
+}
 
 interface DigitalOrderRow {
   id_pedido: string;
