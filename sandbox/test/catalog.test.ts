@@ -93,7 +93,9 @@ test('getProductos: product fields, prices as numbers or decimal text, sold-out 
   expect(all.some((p) => typeof p.precio === 'number')).toBe(true);
   expect(all.some((p) => p.agotado === true || p.agotado === '1')).toBe(true);
   expect(all.some((p) => p.txtPromo !== '')).toBe(true);
+  // cosmetics are letter A, the wellness and fashion lines letter B
   expect(new Set(all.map((p) => p.letra))).toEqual(new Set(['A']));
+  expect(new Set((await listing('801')).productos!.map((p) => p.letra))).toEqual(new Set(['B']));
   // sets are listed, their components and gifts are not
   const setParts = sb.db.prepare("SELECT clave FROM products WHERE kind <> ''").all() as { clave: string }[];
   const listed = new Set(all.map((p) => p.clave));
