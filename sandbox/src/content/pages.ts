@@ -38,43 +38,43 @@ function viewerDoc(media: MediaStore, doc: string, lang: string) {
   const paths = VIEWER_DOCUMENTS[doc];
   if (!paths || (lang !== 'en' && lang !== 'es')) return null;
   const pdfPath = paths[lang];
-  const spec = media.documentSpec(pdfPath);
-  return spec ? { pdfPath, spec } : null;
+  const layout = media.documentLayout(pdfPath);
+  return layout ? { pdfPath, layout } : null;
 }
 
 /** The hosted catalogue viewer: one page picture at a time, with the PDF to download. */
 export function viewerHtml(media: MediaStore, doc: string, lang: string): string | null {
   const found = viewerDoc(media, doc, lang);
   if (!found) return null;
-  const { pdfPath, spec } = found;
+  const { pdfPath, layout } = found;
   const es = lang === 'es';
-  const body = `<header>QUELVORA · ${esc(spec.title)}</header>
+  const body = `<header>QUELVORA · ${esc(layout.title)}</header>
 <main>
-<nav><button id="prev">${es ? 'Anterior' : 'Previous'}</button><span id="count">1 / ${spec.pages}</span><button id="next">${es ? 'Siguiente' : 'Next'}</button></nav>
-<img id="page" alt="${esc(spec.title)}" src="${viewerPath(doc as 'brochure', lang as 'en')}/page-1.png" width="600" height="776">
+<nav><button id="prev">${es ? 'Anterior' : 'Previous'}</button><span id="count">1 / ${layout.pages}</span><button id="next">${es ? 'Siguiente' : 'Next'}</button></nav>
+<img id="page" alt="${esc(layout.title)}" src="${viewerPath(doc as 'brochure', lang as 'en')}/page-1.png" width="600" height="776">
 <nav><a class="pdf" href="${esc(pdfPath)}" download>PDF</a></nav>
 </main>
 <script>
-(function(){var n=1,total=${spec.pages},img=document.getElementById('page'),count=document.getElementById('count');
+(function(){var n=1,total=${layout.pages},img=document.getElementById('page'),count=document.getElementById('count');
 var prev=document.getElementById('prev'),next=document.getElementById('next');
 function show(){img.src='${viewerPath(doc as 'brochure', lang as 'en')}/page-'+n+'.png';count.textContent=n+' / '+total;prev.disabled=n<=1;next.disabled=n>=total;}
 prev.onclick=function(){if(n>1){n--;show();}};next.onclick=function(){if(n<total){n++;show();}};show();})();
 </script>`;
-  return page(spec.title, body, lang);
+  return page(layout.title, body, lang);
 }
 
 export function viewerPagePicture(media: MediaStore, doc: string, lang: string, n: number) {
   const found = viewerDoc(media, doc, lang);
-  if (!found || !(n >= 1 && n <= found.spec.pages)) return null;
-  const { spec } = found;
-  return media.renderSpec(
+  if (!found || !(n >= 1 && n <= found.layout.pages)) return null;
+  const { layout } = found;
+  return media.renderLayout(
     `viewer:${doc}:${lang}:${n}`,
     {
       width: 600,
       height: 776,
-      label: spec.title,
-      sublabel: `${n} / ${spec.pages}`,
-      hue: (spec.hue + n * 23) % 360,
+      label: layout.title,
+      sublabel: `${n} / ${layout.pages}`,
+      hue: (layout.hue + n * 23) % 360,
     },
     'png',
   );

@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 /** A generated document; stored per path in media_documents. */
-export interface DocumentSpec {
+export interface DocumentLayout {
   title: string;
   subtitle: string;
   pages: number;
@@ -20,22 +20,22 @@ function pageColour(hue: number, page: number) {
   return rgb(r, g, b);
 }
 
-export async function renderPdf(spec: DocumentSpec): Promise<Buffer> {
+export async function renderPdf(layout: DocumentLayout): Promise<Buffer> {
   const doc = await PDFDocument.create();
-  doc.setTitle(`${spec.title} ${spec.subtitle}`.trim());
+  doc.setTitle(`${layout.title} ${layout.subtitle}`.trim());
   doc.setProducer('Quelvora sandbox');
   doc.setCreationDate(FIXED_DATE);
   doc.setModificationDate(FIXED_DATE);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
-  for (let p = 1; p <= spec.pages; p++) {
+  for (let p = 1; p <= layout.pages; p++) {
     const page = doc.addPage([612, 792]);
-    page.drawRectangle({ x: 0, y: 0, width: 612, height: 792, color: pageColour(spec.hue, p) });
+    page.drawRectangle({ x: 0, y: 0, width: 612, height: 792, color: pageColour(layout.hue, p) });
     page.drawRectangle({ x: 0, y: 700, width: 612, height: 92, color: rgb(0, 0.153, 0.278) });
     page.drawText('QUELVORA', { x: 40, y: 740, size: 28, font: bold, color: rgb(0.8, 0.66, 0.33) });
-    page.drawText(spec.title, { x: 40, y: 600, size: 40, font: bold, color: rgb(0, 0.153, 0.278) });
-    page.drawText(spec.subtitle, { x: 40, y: 560, size: 22, font: regular, color: rgb(0.2, 0.2, 0.2) });
-    page.drawText(`${p} / ${spec.pages}`, {
+    page.drawText(layout.title, { x: 40, y: 600, size: 40, font: bold, color: rgb(0, 0.153, 0.278) });
+    page.drawText(layout.subtitle, { x: 40, y: 560, size: 22, font: regular, color: rgb(0.2, 0.2, 0.2) });
+    page.drawText(`${p} / ${layout.pages}`, {
       x: 40,
       y: 40,
       size: 14,
@@ -48,7 +48,7 @@ export async function renderPdf(spec: DocumentSpec): Promise<Buffer> {
         y: 300,
         width: 120,
         height: 180,
-        color: pageColour(spec.hue + 90, p + i),
+        color: pageColour(layout.hue + 90, p + i),
         borderColor: rgb(0.8, 0.66, 0.33),
         borderWidth: 2,
       });

@@ -3,7 +3,7 @@ import { encodePng } from './png';
 import { createRaster, labelBand, stripes, type Rgb } from './raster';
 
 /** What a generated picture shows; stored per path in media_pictures. */
-export interface PictureSpec {
+export interface PictureLayout {
   width: number;
   height: number;
   label: string;
@@ -30,14 +30,14 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-export function renderPicture(spec: PictureSpec, format: PictureFormat): Buffer {
-  const img = createRaster(spec.width, spec.height, hsl(spec.hue, 0.55, 0.55));
-  stripes(img, hsl(spec.hue, 0.6, 0.68), Math.max(16, Math.round(Math.min(spec.width, spec.height) / 6)));
-  const band = Math.max(24, Math.round(spec.height * 0.28));
+export function renderPicture(layout: PictureLayout, format: PictureFormat): Buffer {
+  const img = createRaster(layout.width, layout.height, hsl(layout.hue, 0.55, 0.55));
+  stripes(img, hsl(layout.hue, 0.6, 0.68), Math.max(16, Math.round(Math.min(layout.width, layout.height) / 6)));
+  const band = Math.max(24, Math.round(layout.height * 0.28));
   labelBand(
     img,
-    [spec.label, spec.sublabel],
-    Math.round((spec.height - band) / 2),
+    [layout.label, layout.sublabel],
+    Math.round((layout.height - band) / 2),
     band,
     [255, 255, 255],
     [0, 39, 71],

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
-import { renderPdf, type DocumentSpec } from './pdf';
-import { ByteCache, formatForPath, renderPicture, type PictureSpec } from './pictures';
+import { renderPdf, type DocumentLayout } from './pdf';
+import { ByteCache, formatForPath, renderPicture, type PictureLayout } from './pictures';
 
 export interface MediaBody {
   bytes: Buffer;
@@ -22,31 +22,31 @@ export class MediaStore {
   picture(path: string): MediaBody | null {
     const format = formatForPath(path);
     if (!format) return null;
-    const spec = this.db
+    const layout = this.db
       .prepare('SELECT width, height, label, sublabel, hue FROM media_pictures WHERE path = ?')
-      .get(path) as PictureSpec | undefined;
-    if (!spec) return null;
-    return this.renderSpec(`pic:${path}`, spec, format);
+      .get(path) as PictureLayout | undefined;
+    if (!layout) return null;
+    return this.renderLayout(`pic:${path}`, layout, format);
   }
 
-  /** A picture not stored in the database (e.g. a viewer page), drawn from a spec. */
-  renderSpec(key: string, spec: PictureSpec, format: 'png' | 'jpeg'): MediaBody {
-    const bytes = this.pictures.get(`${key}:${format}`, () => renderPicture(spec, format));
+  /** A picture not stored in the database (e.g. a viewer page), drawn from a layout. */
+  renderLayout(key: string, layout: PictureLayout, format: 'png' | 'jpeg'): MediaBody {
+    const bytes = this.pictures.get(`${key}:${format}`, () => renderPicture(layout, format));
     return { bytes, contentType: format === 'png' ? 'image/png' : 'image/jpeg' };
   }
 
-  documentSpec(path: string): DocumentSpec | undefined {
+  documentLayout(path: string): DocumentLayout | undefined {
     return this.db
       .prepare('SELECT title, subtitle, pages, hue FROM media_documents WHERE path = ?')
-      .get(path) as DocumentSpec | undefined;
+      .get(path) as DocumentLayout | undefined;
   }
 
   async document(path: string): Promise<MediaBody | null> {
-    const spec = this.documentSpec(path);
-    if (!spec) return null;
+    const layout = this.documentLayout(path);
+    if (!layout) return null;
     let made = this.documents.get(path);
     if (!made) {
-      made = renderPdf(spec);
+      made = renderPdf(layout);
       this.documents.set(path, made);
     }
     return { bytes: await made, contentType: 'application/pdf' };

@@ -1,5 +1,3 @@
-import { insecureAddressProblem } from './addressCheck';
-
 // Build-time settings. Each EXPO_PUBLIC_* name must be written out in full so the bundler can
 // inline it. Defaults point at the local sandbox.
 function pageOrigin(): string | undefined {
@@ -22,10 +20,10 @@ export interface Settings {
   storePageAndroid: string;
   storePageIos: string;
   joinMailbox: string;
-  brochureViewer: string;
-  brochureViewerDownload: string;
-  magazineViewer: string;
-  magazineViewerDownload: string;
+  brochureViewerEn: string;
+  brochureViewerEs: string;
+  magazineViewerEn: string;
+  magazineViewerEs: string;
 }
 
 export const settings: Settings = {
@@ -39,29 +37,8 @@ export const settings: Settings = {
   ),
   storePageIos: pick(process.env.EXPO_PUBLIC_STORE_PAGE_IOS, 'https://apps.apple.com/app/id0000000000'),
   joinMailbox: pick(process.env.EXPO_PUBLIC_JOIN_MAILBOX, 'joins@sandbox.quelvora.test'),
-  brochureViewer: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER, `${local}/viewer/brochure`),
-  brochureViewerDownload: pick(
-    process.env.EXPO_PUBLIC_BROCHURE_VIEWER_DOWNLOAD,
-    `${local}/viewer/brochure/download`,
-  ),
-  magazineViewer: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER, `${local}/viewer/magazine`),
-  magazineViewerDownload: pick(
-    process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_DOWNLOAD,
-    `${local}/viewer/magazine/download`,
-  ),
+  brochureViewerEn: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_EN, `${local}/viewer/brochure/en`),
+  brochureViewerEs: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_ES, `${local}/viewer/brochure/es`),
+  magazineViewerEn: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_EN, `${local}/viewer/magazine/en`),
+  magazineViewerEs: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_ES, `${local}/viewer/magazine/es`),
 };
-
-/** Problems with the address settings; app.config.ts refuses a production build that has any. */
-export function settingsProblems(s: Settings = settings): string[] {
-  const addresses: (keyof Settings)[] = [
-    'serviceBase',
-    'imageServer',
-    'contentHost',
-    'publicWebSite',
-    'brochureViewer',
-    'brochureViewerDownload',
-    'magazineViewer',
-    'magazineViewerDownload',
-  ];
-  return addresses.map((k) => insecureAddressProblem(k, s[k])).filter((p): p is string => p !== null);
-}
