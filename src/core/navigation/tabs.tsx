@@ -1,11 +1,12 @@
 import { createPlaceholder } from '@/screens/placeholder/Placeholder';
+import { ProductsStack } from '@/screens/products/ProductsStack';
 
 import { Logout } from './Logout';
 
 // The content of each main tab. Feature stacks replace their placeholder as they are built.
 export const tabComponents = {
   ContentStack: createPlaceholder('Home'),
-  ProductsStack: createPlaceholder('Products'),
+  ProductsStack,
   Notifications: createPlaceholder('Notifications'),
   GridNavigator: createPlaceholder('Menu'),
   Logout,

@@ -2,6 +2,7 @@ import cart from './cart';
 import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
+import products from './products';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
@@ -9,4 +10,5 @@ export const en = {
   common,
   login,
   mainNavigation,
+  products,
 };

@@ -4,10 +4,12 @@ import cart from './cart';
 import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
+import products from './products';
 
 export const es: Translation<typeof en> = {
   cart,
   common,
   login,
   mainNavigation,
+  products,
 };

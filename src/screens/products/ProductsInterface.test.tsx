@@ -1,0 +1,341 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
+
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { clearCache } from '@/core/service/requestCache';
+import { settings } from '@/core/service/settings';
+import { resetLogoutAlertForTests } from '@/core/state/logout';
+
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { consultantSession, guestSession } from '../../../test/renderWithProviders';
+import { accionOf, answerCart, HEADER_CART, settle, showProducts } from './testing/host';
+
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
+
+const SERVICE = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc`;
+
+const MAKEUP = {
+  numero: '2',
+  descEN: 'Makeup',
+  descES: 'Maquillaje',
+  imagen: 'https://img.test/cat-2.png',
+  subcateg: [
+    { numero: '201', descriEN: 'Lips', descriES: 'Labios', imagen: 'https://img.test/sub-201.jpg' },
+    { numero: 202, descriEN: 'Eyes', descriES: 'Ojos', imagen: 'https://img.test/sub-202.jpg' },
+  ],
+};
+const WITHOUT_SUBCATEGORIES = { numero: '14', descEN: 'Coming soon', descES: 'Próximamente', imagen: 'x' };
+const WITHOUT_NAMES = { numero: '15', imagen: 'y', subcateg: [] };
+const CATEGORIES = {
+  getCategoriasResult: { mensaje: '', categorias: [MAKEUP, WITHOUT_SUBCATEGORIES, WITHOUT_NAMES] },
+};
+
+let fake: FakeFetch;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  clearCache();
+  resetLogoutAlertForTests();
+  fake = installFakeFetch();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+function serve(categories: FakeAnswer = { json: CATEGORIES }, changes: Record<string, FakeAnswer> = {}) {
+  fake.on({ match: 'getCategorias', answer: categories });
+  answerCart(fake, changes);
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^products\.category\.\d+$/).map((n) => n.props.testID as string);
+const ordersSent = () => fake.to('getAgregarAlCarrito').filter((r) => accionOf(r) === 'ORDENAR');
+
+function typeCode(text: string) {
+  fireEvent.changeText(screen.getByTestId('products.addByCode.code.input'), text);
+}
+
+describe('the categories', () => {
+  test.each([
+    [
+      'a consultant',
+      consultantSession,
+      `${SERVICE}/getCategorias?accion=ALMAOK&usuarioOK=100200&folioPedido=700001&almacenSeleccionado=01&origen=QUSER&idioma=1&invitado=false`,
+    ],
+    [
+      'a guest',
+      guestSession,
+      `${SERVICE}/getCategorias?accion=ALMAOK&usuarioOK=&folioPedido=&almacenSeleccionado=02&origen=QUSER&idioma=1&invitado=true`,
+    ],
+  ])('%s asks with the session in the query and the bearer token', async (_who, session, url) => {
+    serve();
+    await showProducts(session);
+    const [request, ...more] = fake.to('getCategorias');
+    expect(more).toHaveLength(0);
+    expect(request).toMatchObject({ method: 'GET', url });
+    expect(request!.headers).toEqual({
+      authorization: `Bearer ${session.token}`,
+      Authorization: `Bearer ${session.token}`,
+    });
+  });
+
+  test('one tile per category in reply order; a category without names has no label', async () => {
+    serve();
+    await showProducts(consultantSession);
+    expect(tileIds()).toEqual(['products.category.2', 'products.category.14', 'products.category.15']);
+    expect(within(screen.getByTestId('products.category.2')).getByText('Makeup')).toBeTruthy();
+    expect(within(screen.getByTestId('products.category.15')).queryByText(/./)).toBeNull();
+  });
+
+  test('while they load: nine grey tiles that do nothing, and the box already adds a code', async () => {
+    serve({ hang: true }, { ORDENAR: { json: { ...HEADER_CART, totales: { totalUnidadesAB: '5' } } } });
+    const { store } = await showProducts(consultantSession);
+    const placeholders = screen.getAllByTestId('products.category.placeholder');
+    expect(placeholders).toHaveLength(9);
+    expect(within(placeholders[0]!).queryByText(/./)).toBeNull();
+    fireEvent.press(placeholders[0]!);
+    expect(screen.queryByTestId('products.sheet')).toBeNull();
+    expect(screen.getByTestId('header.title').props.children).toBe('Find your');
+    expect(screen.getByTestId('products.heading')).toBeTruthy();
+
+    typeCode('10053');
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+    expect(ordersSent()).toHaveLength(1);
+    expect(store.getState().cart?.totales).toEqual({ totalUnidadesAB: '5' });
+    expect(screen.getByTestId('products.addByCode.code.input').props.value).toBe('10053');
+  });
+
+  test.each([
+    ['no result', {}],
+    ['a message and no list', { getCategoriasResult: { mensaje: 'Sin datos' } }],
+    ['a list that is not a list', { getCategoriasResult: { categorias: 'x' } }],
+    ['null', null],
+  ])('%s gives an empty grid under the header, the box and the heading', async (_name, json) => {
+    serve({ json });
+    await showProducts(consultantSession);
+    expect(screen.getByTestId('products.grid')).toBeTruthy();
+    expect(tileIds()).toEqual([]);
+    expect(screen.getByTestId('header.title')).toBeTruthy();
+    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
+    expect(screen.getByTestId('products.heading')).toBeTruthy();
+  });
+
+  test('a reply that is not JSON offers to try again below a working box; trying again asks afresh', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve({ text: '<html>busy</html>' });
+    await showProducts(consultantSession);
+    expect(screen.getByTestId('products.grid.error')).toBeTruthy();
+    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('products.grid.error.retry'));
+    await settle();
+    expect(fake.to('getCategorias')).toHaveLength(2);
+  });
+
+  test('coming back later shows them without a new request', async () => {
+    serve();
+    const first = await showProducts(consultantSession);
+    first.unmount();
+    await showProducts(consultantSession);
+    expect(tileIds()).toHaveLength(3);
+    expect(fake.to('getCategorias')).toHaveLength(1);
+  });
+
+  test.each([
+    ['"498" in mensaje', { mensaje: '498', categorias: [MAKEUP] }],
+    ['"499" in message with an empty mensaje', { mensaje: '', message: '499', categorias: [MAKEUP] }],
+  ])('%s ends the session: one alert and the login screen', async (_name, result) => {
+    serve({ json: { getCategoriasResult: result } });
+    const { store } = await showProducts(consultantSession);
+    expect(store.getState().sessionData).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]![0]).toBe('No session');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  test('"498" with other characters around it is an ordinary reply', async () => {
+    serve({ json: { getCategoriasResult: { mensaje: 'x498', categorias: [MAKEUP] } } });
+    const { store } = await showProducts(consultantSession);
+    expect(store.getState().sessionData).not.toBeNull();
+    expect(tileIds()).toEqual(['products.category.2']);
+  });
+});
+
+describe('add by code', () => {
+  test.each([
+    ['a guest with a code', guestSession, '10053'],
+    ['a consultant with only blanks', consultantSession, '   '],
+    ['a consultant with nothing typed', consultantSession, ''],
+  ])('%s: nothing is sent and nothing is shown', async (_name, session, code) => {
+    serve();
+    const { store } = await showProducts(session);
+    typeCode(code);
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+    expect(ordersSent()).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    // Nothing raised the pending flag after the header's own reading.
+    expect(store.getState().cartIsPending).toBe(false);
+  });
+
+  test('the code goes trimmed, case kept, with categoria the number 0 and the counted quantity', async () => {
+    const reply = { ...HEADER_CART, totales: { totalUnidadesAB: '7' }, tipoMensaje: 'exito' };
+    serve(undefined, { ORDENAR: { json: reply } });
+    const { store } = await showProducts(consultantSession);
+    typeCode('  kV-lim01 ');
+    fireEvent.press(screen.getByTestId('products.addByCode.minus'));
+    expect(screen.getByTestId('products.addByCode.quantity').props.children).toBe(1);
+    fireEvent.press(screen.getByTestId('products.addByCode.plus'));
+    fireEvent.press(screen.getByTestId('products.addByCode.plus'));
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+
+    const [sent, ...more] = ordersSent();
+    expect(more).toHaveLength(0);
+    expect(sent!.body).toBe(
+      '{"accion":"ORDENAR","almacen":"01","caller":"","cantidad":3,"categoria":0,"clave":"kV-lim01",' +
+        '"folioPedido":"700001","idioma":1,"numeroLinea":"","origen":"QUSER","textoProdSeleccion":"","usuarioOK":"100200"}',
+    );
+    expect(store.getState().cart).toEqual(reply);
+    expect(store.getState().cartIsPending).toBe(false);
+    // The box keeps what was typed and counted.
+    expect(screen.getByTestId('products.addByCode.code.input').props.value).toBe('  kV-lim01 ');
+    expect(screen.getByTestId('products.addByCode.quantity').props.children).toBe(3);
+  });
+
+  test('while the add is out the button is busy, the cart pending, and presses send nothing more', async () => {
+    serve(undefined, { ORDENAR: { hang: true } });
+    const { store } = await showProducts(consultantSession);
+    typeCode('10053');
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+    expect(screen.getByTestId('products.addByCode.button.spinner')).toBeTruthy();
+    expect(store.getState().cartIsPending).toBe(true);
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    fireEvent(screen.getByTestId('products.addByCode.code.input'), 'submitEditing');
+    await settle();
+    expect(ordersSent()).toHaveLength(1);
+  });
+
+  test.each([
+    ['its mensaje', { tipoMensaje: 'error', mensaje: 'La clave no existe' }, 'La clave no existe'],
+    ['an empty text without one', { tipoMensaje: 'error', totales: { totalUnidadesAB: '99' } }, ''],
+  ])(
+    'a refused code shows "Error" with %s, stores nothing and frees the cart button',
+    async (_n, json, text) => {
+      serve(undefined, { ORDENAR: { json } });
+      const { store } = await showProducts(consultantSession);
+      const before = store.getState().cart;
+      typeCode('NOPE');
+      fireEvent.press(screen.getByTestId('products.addByCode.button'));
+      await settle();
+      expect(alert).toHaveBeenCalledWith('Error', text, [{ text: 'Ok' }]);
+      expect(store.getState().cart).toEqual(before);
+      expect(store.getState().cartIsPending).toBe(false);
+      expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
+      expect(screen.getByTestId('products.addByCode.code.input').props.value).toBe('NOPE');
+    },
+  );
+
+  test('"498" to an add ends the session at once', async () => {
+    serve(undefined, { ORDENAR: { json: { mensaje: '498' } } });
+    const { store } = await showProducts(consultantSession);
+    typeCode('10053');
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+    expect(store.getState().sessionData).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  test('a dropped connection ends the busy state without a message', async () => {
+    serve(undefined, { ORDENAR: { fail: true } });
+    await showProducts(consultantSession);
+    typeCode('10053');
+    fireEvent.press(screen.getByTestId('products.addByCode.button'));
+    await settle();
+    expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the subcategory sheet', () => {
+  test('is closed at first; a category opens it with its title, "All Categories" and its rows in order', async () => {
+    serve();
+    await showProducts(consultantSession);
+    expect(screen.queryByTestId('products.sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('products.category.2'));
+    const sheet = screen.getByTestId('products.sheet');
+    expect(within(sheet).getByTestId('products.sheet.title').props.children).toBe('Makeup / Subcategories');
+    const entries = within(sheet).getAllByTestId(/^products\.sheet\.(all|subcategory\..+)$/);
+    expect(entries.map((e) => e.props.testID)).toEqual([
+      'products.sheet.all',
+      'products.sheet.subcategory.201',
+      'products.sheet.subcategory.202',
+    ]);
+    expect(within(entries[0]!).getByText('All Categories')).toBeTruthy();
+    expect(within(entries[2]!).getByText('Eyes')).toBeTruthy();
+  });
+
+  test.each([
+    ['without subcateg', 'products.category.14', 'Coming soon / Subcategories'],
+    ['without names', 'products.category.15', ' / Subcategories'],
+  ])('a category %s: its title and "All Categories" only', async (_n, tile, title) => {
+    serve();
+    await showProducts(consultantSession);
+    fireEvent.press(screen.getByTestId(tile));
+    expect(screen.getByTestId('products.sheet.title').props.children).toBe(title);
+    expect(screen.getAllByTestId(/^products\.sheet\.(all|subcategory\..+)$/)).toHaveLength(1);
+  });
+
+  test('a subcategory closes the sheet and opens "PLP" with its parameters', async () => {
+    serve();
+    fake.on({ match: 'getProductos', answer: { hang: true } });
+    await showProducts(consultantSession);
+    fireEvent.press(screen.getByTestId('products.category.2'));
+    fireEvent.press(screen.getByTestId('products.sheet.subcategory.202'));
+    await settle();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('PLP');
+    expect(route?.params).toEqual({
+      id: '202',
+      subCategoryTitle: 'Eyes',
+      categoryTitle: 'Makeup',
+      subcategories: [
+        { id: '201', label: 'Lips', image: 'https://img.test/sub-201.jpg' },
+        { id: '202', label: 'Eyes', image: 'https://img.test/sub-202.jpg' },
+      ],
+    });
+    expect(screen.queryByTestId('products.sheet')).toBeNull();
+  });
+
+  test('"All Categories" on the categories screen only closes the sheet', async () => {
+    serve();
+    await showProducts(consultantSession);
+    fireEvent.press(screen.getByTestId('products.category.2'));
+    fireEvent.press(screen.getByTestId('products.sheet.all'));
+    await settle();
+    expect(screen.queryByTestId('products.sheet')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
+    expect(navigationRef.getRootState()?.routes[0]?.state?.routes).toHaveLength(1);
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('with reduce motion %s the sheet animates its opening: %s', async (reduced, animates) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    serve();
+    await showProducts(consultantSession);
+    const { BottomSheetModal } = jest.requireMock('@gorhom/bottom-sheet');
+    const [modal] = screen.UNSAFE_getAllByType(BottomSheetModal);
+    expect(modal!.props).toMatchObject({
+      snapPoints: ['90%'],
+      enableDynamicSizing: false,
+      animateOnMount: animates,
+    });
+  });
+});

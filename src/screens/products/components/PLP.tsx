@@ -1,0 +1,102 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_BAR_SPACE } from '@/core/navigation/CustomBottomNavigator';
+import { isExpiredReply } from '@/core/service/conventions';
+import { suspensableFetch } from '@/core/service/requestCache';
+import { useLanguage } from '@/core/service/useLanguage';
+import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
+import { FrameHeader } from '@/ui/FrameHeader';
+
+import { listingGroups, type ListedProduct } from '../groupProducts';
+import { listingOperation, listingRequest, listingResultKey } from '../productsService';
+import { Variations } from './Variations';
+
+// Room below the last row for the floating tab bar.
+const TAB_BAR_ROOM = 120;
+
+export interface PLPProps {
+  categoria: string | number;
+  categoryTitle?: string;
+  subCategoryTitle?: string;
+  canGoBack: () => boolean;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const cellKey = (_group: readonly ListedProduct[], index: number) => String(index);
+const cellType = (group: readonly ListedProduct[]) => (group.length > 1 ? 'variants' : 'single');
+
+/** The products of one subcategory in two columns, variants of one article sharing a cell. */
+export function PLP(props: PLPProps) {
+  const [session, , logout] = useSession();
+  if (!session) return null;
+  return <Listing {...props} session={session} logout={logout} />;
+}
+
+function Listing({
+  categoria,
+  categoryTitle,
+  subCategoryTitle,
+  canGoBack,
+  session,
+  logout,
+}: PLPProps & { session: SessionRecord; logout: (t?: LogoutType) => void }) {
+  const idioma = useLanguage();
+  const insets = useSafeAreaInsets();
+  const op = listingOperation(session);
+  const { url, init } = listingRequest(session, categoria, idioma);
+  const reply = suspensableFetch(url, init).json();
+  const expired = isExpiredReply(op, reply);
+  const isGuest = session.isGuest === true;
+
+  useEffect(() => {
+    if (expired) logout('session');
+  }, [expired, logout]);
+
+  const groups = useMemo(() => {
+    if (expired || !isRecord(reply)) return [];
+    const result = reply[listingResultKey[op]];
+    return listingGroups(isRecord(result) ? result.productos : undefined, idioma, isGuest);
+  }, [expired, reply, op, idioma, isGuest]);
+
+  const header = useMemo(
+    () => <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />,
+    [categoryTitle, subCategoryTitle, canGoBack],
+  );
+  const footer = useMemo(
+    () => <View style={{ height: Math.max(TAB_BAR_ROOM, TAB_BAR_SPACE + insets.bottom) }} />,
+    [insets.bottom],
+  );
+
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<readonly ListedProduct[]>) => (
+      <View style={styles.cell} testID={`products.plp.cell.${index}`}>
+        <Variations products={item} categoryId={categoria} />
+      </View>
+    ),
+    [categoria],
+  );
+
+  return (
+    <FlashList
+      data={groups}
+      numColumns={2}
+      renderItem={renderCell}
+      keyExtractor={cellKey}
+      getItemType={cellType}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+      testID="products.plp.list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { marginHorizontal: 6, marginBottom: 16 },
+});

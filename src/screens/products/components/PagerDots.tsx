@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { getVariables } from '@/ui/getVariables';
+
+const GOLD = getVariables('--primary-color-gold');
+const GRAY = getVariables('--primary-border-color-gray');
+const NARROW = 8;
+const WIDE = 18;
+
+/**
+ * The width and colour of dot `index` at scroll offset `x` with pages `w` wide: widest and gold
+ * at index·w, narrow and grey one page away and beyond, linear in between.
+ */
+export function dotAt(x: number, w: number, index: number): { width: number; backgroundColor: string } {
+  'worklet';
+  // Before the pager is measured every page starts at 0: the first dot is the one in view.
+  if (!(w > 0)) {
+    return index === 0 ? { width: WIDE, backgroundColor: GOLD } : { width: NARROW, backgroundColor: GRAY };
+  }
+  const range = [(index - 1) * w, index * w, (index + 1) * w];
+  return {
+    width: interpolate(x, range, [NARROW, WIDE, NARROW], Extrapolation.CLAMP),
+    backgroundColor: interpolateColor(x, range, [GRAY, GOLD, GRAY]),
+  };
+}
+
+function Dot({
+  index,
+  scrollX,
+  pageWidth,
+}: {
+  index: number;
+  scrollX: SharedValue<number>;
+  pageWidth: SharedValue<number>;
+}) {
+  const style = useAnimatedStyle(() => dotAt(scrollX.value, pageWidth.value, index));
+  return <Animated.View style={[styles.dot, style]} testID={`products.plp.dot.${index}`} />;
+}
+
+/** One dot per page, following the pager's scroll offset. */
+export function PagerDots({
+  count,
+  scrollX,
+  pageWidth,
+}: {
+  count: number;
+  scrollX: SharedValue<number>;
+  pageWidth: SharedValue<number>;
+}) {
+  const dots = [];
+  for (let i = 0; i < count; i++)
+    dots.push(<Dot key={i} index={i} scrollX={scrollX} pageWidth={pageWidth} />);
+  return (
+    <View style={styles.dots} testID="products.plp.dots">
+      {dots}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 3 },
+});

@@ -1,0 +1,121 @@
+import type { Idioma } from '@/core/service/language';
+
+/** One product of a listing, as its card shows it. */
+export interface ListedProduct {
+  /** The product code (`clave`). */
+  id: string;
+  title: string;
+  image: string;
+  price: number;
+  listPrice: number;
+  soldOut: boolean;
+  txtPromo: string;
+  /** `clavePrimaria` when present and not empty, else the product's own code. */
+  groupKey: string;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** A code may come as a number; it is then read as its decimal text. */
+function code(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A decimal number, or a text holding one; anything unreadable is 0. */
+export function toPrice(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v !== 'string' || v.trim() === '') return 0;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Set when true, or any value that is neither empty nor zero. */
+export function isSoldOut(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v);
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) !== 0;
+  return false;
+}
+
+/** A listing element as its card needs it; none for an element that is not a record. */
+export function readProduct(raw: unknown, idioma: Idioma, isGuest: boolean): ListedProduct | null {
+  if (!isRecord(raw)) return null;
+  const id = code(raw.clave);
+  const primary = code(raw.clavePrimaria);
+  return {
+    id,
+    title: text(idioma === 1 ? raw.descriEN : raw.descriES),
+    image: text(raw.imagen),
+    // A guest sees the public price and never a list price.
+    price: toPrice(isGuest ? raw.precioPublico : raw.precio),
+    listPrice: isGuest ? 0 : toPrice(raw.precioLista),
+    soldOut: isSoldOut(raw.agotado),
+    txtPromo: text(raw.txtPromo),
+    groupKey: primary !== '' ? primary : id,
+  };
+}
+
+const INDEX_LIMIT = 4294967295; // 2^32 - 1, itself not a valid index
+
+/**
+ * The key's value when it is a whole number in canonical decimal form below 2^32 − 1 (digits
+ * only, no leading zero unless it is "0"); −1 for every other key.
+ */
+export function indexKeyValue(key: string): number {
+  const n = key.length;
+  if (n === 0 || n > 10) return -1;
+  const first = key.charCodeAt(0);
+  if (first === 48) return n === 1 ? 0 : -1;
+  let value = 0;
+  for (let i = 0; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return -1;
+    value = value * 10 + (c - 48);
+  }
+  return value < INDEX_LIMIT ? value : -1;
+}
+
+/**
+ * Gathers products into groups by `groupKey`, each keeping reply order. Groups with a numeric
+ * key come first in ascending order; all others follow in order of first appearance.
+ */
+export function groupProducts<T extends { groupKey: string }>(products: readonly T[]): T[][] {
+  const byKey = new Map<string, T[]>();
+  for (const p of products) {
+    const group = byKey.get(p.groupKey);
+    if (group) group.push(p);
+    else byKey.set(p.groupKey, [p]);
+  }
+  const numeric: { value: number; group: T[] }[] = [];
+  const others: T[][] = [];
+  for (const [key, group] of byKey) {
+    const value = indexKeyValue(key);
+    if (value >= 0) numeric.push({ value, group });
+    else others.push(group);
+  }
+  numeric.sort((a, b) => a.value - b.value);
+  const ordered: T[][] = new Array(numeric.length + others.length);
+  let i = 0;
+  for (const n of numeric) ordered[i++] = n.group;
+  for (const g of others) ordered[i++] = g;
+  return ordered;
+}
+
+/** The cells of a listing: its `productos` read and grouped; none when it is not a list. */
+export function listingGroups(productos: unknown, idioma: Idioma, isGuest: boolean): ListedProduct[][] {
+  if (!Array.isArray(productos)) return [];
+  const products: ListedProduct[] = [];
+  for (const raw of productos) {
+    const p = readProduct(raw, idioma, isGuest);
+    if (p) products.push(p);
+  }
+  return groupProducts(products);
+}

@@ -1,0 +1,44 @@
+// A stand-in for @gorhom/bottom-sheet in component tests: the library's own mock, with a modal
+// that draws its content only between present() and dismiss(), as the real one does.
+import { Component, type ReactNode } from 'react';
+
+const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
+
+interface ModalProps {
+  children?: ReactNode | ((info: { data: unknown }) => ReactNode);
+  onDismiss?: () => void;
+  [prop: string]: unknown;
+}
+
+class BottomSheetModal extends Component<ModalProps, { open: boolean; data: unknown }> {
+  override state = { open: false, data: undefined as unknown };
+
+  present(data?: unknown) {
+    this.setState({ open: true, data });
+  }
+
+  dismiss() {
+    if (!this.state.open) return;
+    this.setState({ open: false, data: undefined });
+    this.props.onDismiss?.();
+  }
+
+  close() {
+    this.dismiss();
+  }
+
+  forceClose() {
+    this.dismiss();
+  }
+
+  snapToIndex() {}
+
+  override render() {
+    if (!this.state.open) return null;
+    const { children } = this.props;
+    return typeof children === 'function' ? children({ data: this.state.data }) : children;
+  }
+}
+
+/** Use as `jest.mock('@gorhom/bottom-sheet', () => require('…/bottomSheetMock').sheetMock)`. */
+export const sheetMock = { ...base, BottomSheetModal };
