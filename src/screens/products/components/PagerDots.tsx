@@ -27,7 +27,8 @@ export function dotAt(x: number, w: number, index: number): { width: number; bac
   const range = [(index - 1) * w, index * w, (index + 1) * w];
   return {
     width: interpolate(x, range, [NARROW, WIDE, NARROW], Extrapolation.CLAMP),
-    backgroundColor: interpolateColor(x, range, [GRAY, GOLD, GRAY]),
+    // gamma 1: the colour moves linearly between the two, as the width does.
+    backgroundColor: interpolateColor(x, range, [GRAY, GOLD, GRAY], 'RGB', { gamma: 1 }),
   };
 }
 

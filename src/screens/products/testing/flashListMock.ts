@@ -1,9 +1,4 @@
-// FlashList under Jest: its own recommended setup (the RecyclerView with fixed measurements).
-export function flashListMock() {
-  const actual = jest.requireActual<Record<string, unknown>>('@shopify/flash-list');
-  return { ...actual, FlashList: actual.RecyclerView };
-}
-
+// FlashList under Jest has no layout to measure: fixed sizes, as its own jest setup gives them.
 export function measureLayoutMock() {
   const actual = jest.requireActual<Record<string, unknown>>(
     '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
