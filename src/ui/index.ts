@@ -14,3 +14,7 @@ export {
   type UseInputOptions,
 } from './useInput';
 export { validateData, type FormData, type ValidateDataResult } from './validateData';
+export { AddController, type AddControllerProps } from './AddController';
+export { CardProduct, type CardProductProps } from './CardProduct';
+export { CartInterface, type CartMode } from './CartInterface';
+export { FrameHeader, type FrameHeaderProps } from './FrameHeader';

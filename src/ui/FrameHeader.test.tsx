@@ -1,0 +1,319 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert as SystemAlert, Text } from 'react-native';
+
+import type { RootStackParamList } from '@/core/navigation/types';
+import { settings } from '@/core/service/settings';
+import type { AppState, CartRecord } from '@/core/state';
+import { resetLogoutAlertForTests } from '@/core/state/logout';
+
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
+import { consultantSession, guestSession, renderWithProviders } from '../../test/renderWithProviders';
+import { FrameHeader, type FrameHeaderProps } from './FrameHeader';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function CheckoutStub({ route }: { route: { params?: unknown } }) {
+  return <Text testID="stub.Checkout">{JSON.stringify(route.params)}</Text>;
+}
+function stub(name: string) {
+  function Stub() {
+    return <Text testID={`stub.${name}`}>{name}</Text>;
+  }
+  Stub.displayName = `Stub(${name})`;
+  return Stub;
+}
+const LoginStub = stub('Login');
+const CartStub = stub('Cart');
+const OtherStub = stub('Other');
+
+let fake: FakeFetch;
+let systemAlert: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetLogoutAlertForTests();
+  await AsyncStorage.clear();
+  fake = installFakeFetch();
+  systemAlert = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+/** The header on a screen of the root stack: "Cart" for total mode (where it lives), else "Main". */
+async function showHeader(props: FrameHeaderProps, state: Partial<AppState> = {}) {
+  const host = props.showTotal ? 'Cart' : 'Main';
+  function Host() {
+    return <FrameHeader {...props} />;
+  }
+  const view = renderWithProviders(
+    <Stack.Navigator initialRouteName={host} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={host === 'Main' ? Host : OtherStub} />
+      <Stack.Screen name="Cart" component={host === 'Cart' ? Host : CartStub} />
+      <Stack.Screen name="Checkout" component={CheckoutStub} />
+      <Stack.Screen name="Login" component={LoginStub} />
+    </Stack.Navigator>,
+    { state: { sessionData: consultantSession, ...state } },
+  );
+  // Lets the header fonts finish loading, so their state update lands inside act.
+  await act(async () => undefined);
+  return view;
+}
+
+function answerCart(answer: FakeAnswer) {
+  fake.on({ match: '/getAgregarAlCarrito', answer });
+}
+
+const bodies = () =>
+  fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+
+describe('title and back arrow', () => {
+  test('two lines in the header fonts; the arrow only when canGoBack answers true', async () => {
+    const fonts = { title: 'Find your', subtitle: 'Quelvora products' };
+    const { unmount } = await showHeader({ ...fonts, canGoBack: () => false });
+    expect(screen.getByTestId('header.title')).toHaveTextContent('Find your');
+    expect(screen.getByTestId('header.subtitle')).toHaveTextContent('Quelvora products');
+    expect(screen.queryByTestId('header.back')).toBeNull();
+    expect(screen.queryByTestId('header.cart')).toBeNull();
+    unmount();
+    await showHeader({ title: 'x' });
+    expect(screen.queryByTestId('header.back')).toBeNull();
+  });
+
+  test('the arrow calls onGoBack, then goes back one screen', async () => {
+    const order: string[] = [];
+    function Second({ navigation }: { navigation: { canGoBack: () => boolean } }) {
+      return (
+        <FrameHeader title="PLP" canGoBack={navigation.canGoBack} onGoBack={() => order.push('onGoBack')} />
+      );
+    }
+    function First({ navigation }: { navigation: { navigate: (n: 'Cart') => void } }) {
+      return <Text testID="first" onPress={() => navigation.navigate('Cart')} />;
+    }
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={First} />
+        <Stack.Screen name="Cart" component={Second} />
+      </Stack.Navigator>,
+      { state: { sessionData: consultantSession } },
+    );
+    fireEvent.press(screen.getByTestId('first'));
+    fireEvent.press(await screen.findByTestId('header.back'));
+    expect(order).toEqual(['onGoBack']);
+    await waitFor(() => expect(screen.queryByTestId('header.title')).toBeNull());
+    expect(screen.getByTestId('first')).toBeTruthy();
+  });
+});
+
+describe('count mode', () => {
+  test('reads the cart with CONSULTARWEB without raising the flag, then shows the count', async () => {
+    answerCart({ json: { totales: { totalUnidadesAB: '7' } } });
+    const { store } = await showHeader({ showCart: true }, { cartIsPending: false, cart: {} });
+    await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('7'));
+    expect(bodies().map((b) => b.accion)).toEqual(['CONSULTARWEB']);
+    expect(store.getState().cartIsPending).toBe(false);
+  });
+
+  test.each<[string, CartRecord | undefined, string | null]>([
+    ['"0"', { totales: { totalUnidadesAB: '0' } }, '0'],
+    ['totales without the count', { totales: { total: '5' } }, '...'],
+    ['no cart record', undefined, '...'],
+    ['an empty count', { totales: { totalUnidadesAB: '' } }, null],
+  ])('%s', async (_k, cart, shown) => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    await showHeader({ showCart: true }, { cartIsPending: false, cart });
+    if (shown === null) expect(screen.queryByTestId('header.cart.count')).toBeNull();
+    else expect(screen.getByTestId('header.cart.count')).toHaveTextContent(shown);
+  });
+
+  test('a spinner while the flag is raised; the press then does nothing', async () => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    await showHeader({ showCart: true });
+    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header.cart'));
+    expect(screen.queryByTestId('stub.Cart')).toBeNull();
+  });
+
+  test('the press opens "Cart", for a guest too, whose cart comes from the phone only', async () => {
+    await showHeader({ showCart: true }, { sessionData: guestSession });
+    await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('0'));
+    expect(fake.requests).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('header.cart'));
+    expect(await screen.findByTestId('stub.Cart')).toBeTruthy();
+  });
+
+  test('a guest cart stored on the phone gives the count', async () => {
+    await AsyncStorage.setItem('@guestOrder', JSON.stringify({ totales: { totalUnidadesAB: '3' } }));
+    await showHeader({ showCart: true }, { sessionData: guestSession });
+    await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('3'));
+  });
+
+  test('reads again when a session field changes, not for a new record with the same values', async () => {
+    answerCart({ json: { totales: { totalUnidadesAB: '1' } } });
+    const { store } = await showHeader({ showCart: true });
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    act(() => store.dispatch({ type: 'SET_SESSION', sessionData: { ...consultantSession } }));
+    act(() =>
+      store.dispatch({ type: 'SET_SESSION', sessionData: { ...consultantSession, folioPedido: '700002' } }),
+    );
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]!.folioPedido).toBe('700002');
+  });
+
+  test('"499" on the reading ends the session at once', async () => {
+    answerCart({ json: { mensaje: '499' } });
+    const { store } = await showHeader({ showCart: true });
+    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(store.getState().sessionData).toBeNull();
+  });
+});
+
+const payable: CartRecord = {
+  totales: { importeAPagar: '120.5' },
+  domicilioEnvio: { paqueteria: 'FEDEX' },
+  situacionCierre: 'LISTO',
+};
+
+describe('total mode', () => {
+  test('reads with CERRAR01WEB; label with two decimals; the information icon unless "LISTO"', async () => {
+    answerCart({ json: { totales: { importeAPagar: '87.5' }, situacionCierre: 'PENDIENTE' } });
+    await showHeader({ showTotal: true, showCart: true }, { cartIsPending: false });
+    await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $87.50'));
+    expect(screen.getByTestId('header.cart.info')).toBeTruthy();
+    expect(bodies().map((b) => b.accion)).toEqual(['CERRAR01WEB']);
+  });
+
+  test.each<[string, CartRecord, string, boolean]>([
+    ['"LISTO" and 120.5', payable, 'Pay $120.50', false],
+    ['no figures and no closing situation', {}, 'Pay $0.00', true],
+    ['an empty amount', { totales: { importeAPagar: '' }, situacionCierre: 'LISTO' }, 'Pay $0.00', false],
+  ])('%s', async (_k, cart, label, info) => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    await showHeader({ showTotal: true }, { cartIsPending: false, cart });
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent(label);
+    expect(screen.queryByTestId('header.cart.info') !== null).toBe(info);
+  });
+});
+
+describe('pressing the pay button', () => {
+  const TOKEN_URL = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/GetTokenIrelandPay`;
+
+  async function payWith(
+    cart: CartRecord | undefined,
+    confirmAddress: boolean,
+    state: Partial<AppState> = {},
+  ) {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    const view = await showHeader(
+      { showTotal: true, confirmAddress },
+      { cartIsPending: false, cart, ...state },
+    );
+    fireEvent.press(screen.getByTestId('header.cart'));
+    return view;
+  }
+
+  test('while the flag is raised nothing happens', async () => {
+    await payWith(payable, true, { cartIsPending: true });
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
+  });
+
+  test('the switch off and no courier: only the confirm-address alert', async () => {
+    await payWith({ domicilioEnvio: {} }, false);
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Confirm address',
+      'Please select the option "use this shipping address"',
+      [{ text: 'Ok' }],
+    );
+  });
+
+  test.each<[string, CartRecord | undefined]>([
+    ['no cart record', undefined],
+    ['no address', { situacionCierre: 'LISTO' }],
+    ['no courier', { domicilioEnvio: { calle: 'x' }, situacionCierre: 'LISTO' }],
+    ['an empty courier', { domicilioEnvio: { paqueteria: '' }, situacionCierre: 'LISTO' }],
+  ])('the switch on and %s: the courier alert with "Aceptar"', async (_k, cart) => {
+    await payWith(cart, true);
+    expect(systemAlert).toHaveBeenCalledWith('Without parcel', 'You must choose a parcel', [
+      { text: 'Aceptar' },
+    ]);
+    expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
+  });
+
+  test('not "LISTO": the in-app Info alert with the closing message, empty when absent; Ok hides it', async () => {
+    const { unmount } = await payWith({ domicilioEnvio: { paqueteria: 'FEDEX' } }, true);
+    expect(screen.getByTestId('header.closingAlert.title')).toHaveTextContent('Info');
+    expect(screen.getByTestId('header.closingAlert.description')).toHaveTextContent('');
+    expect(screen.getByTestId('header.closingAlert.animation.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header.closingAlert.button'));
+    expect(screen.queryByTestId('header.closingAlert')).toBeNull();
+    unmount();
+    await payWith(
+      { domicilioEnvio: { paqueteria: 'FEDEX' }, situacionCierreMensaje: 'Minimum not reached' },
+      true,
+    );
+    expect(screen.getByTestId('header.closingAlert.description')).toHaveTextContent('Minimum not reached');
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  test('"LISTO": the token request with the exact query, then "Checkout" with token and paymenturl', async () => {
+    fake.on({
+      match: '/GetTokenIrelandPay',
+      answer: { json: { token: 'pay-tok', Url: 'https://pay.test/p?x=1' } },
+    });
+    await payWith(payable, true, { sessionData: { ...consultantSession, folioPedido: '70 01/A' } });
+    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    const shown = await screen.findByTestId('stub.Checkout');
+    expect(JSON.parse(String(shown.props.children))).toEqual({
+      token: 'pay-tok',
+      paymenturl: 'https://pay.test/p?x=1',
+    });
+    const [r] = fake.to('GetTokenIrelandPay');
+    expect(r!.method).toBe('GET');
+    expect(r!.url).toBe(`${TOKEN_URL}?idioma=1&amount=120.50&orderNumber=70%2001%2FA&os=react`);
+    expect(r!.headers).toEqual({
+      authorization: 'Bearer tok-consultant',
+      Authorization: 'Bearer tok-consultant',
+    });
+  });
+
+  test('a second press while paying sends no second token request', async () => {
+    fake.on({ match: '/GetTokenIrelandPay', answer: { hang: true } });
+    await payWith(payable, true);
+    fireEvent.press(screen.getByTestId('header.cart'));
+    fireEvent.press(screen.getByTestId('header.cart'));
+    expect(fake.to('GetTokenIrelandPay')).toHaveLength(1);
+  });
+
+  test('a token reply without its fields still opens "Checkout" with them absent', async () => {
+    fake.on({ match: '/GetTokenIrelandPay', answer: { json: {} } });
+    await payWith(payable, true);
+    const shown = await screen.findByTestId('stub.Checkout');
+    expect(JSON.parse(String(shown.props.children))).toEqual({});
+  });
+
+  test('"498" on the token request ends the session; "Checkout" is not opened', async () => {
+    fake.on({ match: '/GetTokenIrelandPay', answer: { json: { mensaje: '498', token: 't', Url: 'u' } } });
+    await payWith(payable, true);
+    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(screen.queryByTestId('stub.Checkout')).toBeNull();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('no reply: paying ends quietly and a new press asks again', async () => {
+    fake.on({ match: '/GetTokenIrelandPay', answer: { fail: true }, times: 1 });
+    fake.on({ match: '/GetTokenIrelandPay', answer: { text: 'not json' }, times: 1 });
+    await payWith(payable, true);
+    await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $120.50'));
+    fireEvent.press(screen.getByTestId('header.cart'));
+    await waitFor(() => expect(fake.to('GetTokenIrelandPay')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toBeTruthy());
+    expect(screen.queryByTestId('stub.Checkout')).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+});
