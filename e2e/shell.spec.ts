@@ -32,7 +32,7 @@ test.describe('start-up and tabs', () => {
     await expect(app.tabs()).toHaveCount(4);
     await expect(app.byTestId('mainNavigation.tab.ContentStack')).toHaveAttribute('aria-selected', 'true');
     await expect(app.tabLabels()).toHaveText(['Home', 'Products', 'Notifications', 'Menu']);
-    await app.page.screenshot({ path: 'test-results/shots/tabs-consultant.png' });
+    await app.page.screenshot({ path: 'e2e/artifacts/tabs-consultant.png' });
   });
 
   test('a guest session has three tabs, and its Logout tab returns to the login screen', async ({ app }) => {
@@ -40,7 +40,7 @@ test.describe('start-up and tabs', () => {
     await app.open();
     await expect(app.tabLabels()).toHaveText(['Products', 'Notifications', 'Logout']);
     await expect(app.byTestId('mainNavigation.tab.ProductsStack')).toHaveAttribute('aria-selected', 'true');
-    await app.page.screenshot({ path: 'test-results/shots/tabs-guest.png' });
+    await app.page.screenshot({ path: 'e2e/artifacts/tabs-guest.png' });
     await app.byTestId('mainNavigation.tab.Logout').click();
     await expect(app.page.getByTestId(/^(login\.screen|placeholder\.Login)$/)).toBeVisible();
     await expect(app.page.getByTestId('system.alert')).toHaveCount(0);
