@@ -1,16 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sharePicture } from '@/platform/share';
-import { snapshotView } from '@/platform/viewShot';
-import { useCartQuantity, useCartReader } from '@/screens/cart/cartSelectors';
-import { findLine, money } from '@/screens/cart/cartService';
-import { useCartCall, useLowerCartPending } from '@/screens/cart/useCartCall';
+import { useCartQuantity } from '@/screens/cart/cartSelectors';
+import { money } from '@/screens/cart/cartService';
 
+import { useCardProductActions } from './CardProductActions';
 import { getVariables } from './getVariables';
 import { QuantitySheet } from './QuantitySheet';
 
@@ -48,46 +45,13 @@ export const CardProduct = memo(function CardProduct({
 }: CardProductProps) {
   const { t } = useTranslation('products');
   const quantity = useCartQuantity(id);
-  const readCart = useCartReader();
-  const call = useCartCall();
-  const lowerPending = useLowerCartPending();
-  const [removing, setRemoving] = useState(false);
-  const sheet = useRef<BottomSheetModal<number>>(null);
-  const card = useRef<View>(null);
-  const sharing = useRef(false);
+  const { removing, sheet, card, openPicker, remove, share } = useCardProductActions(
+    id,
+    categoryId,
+    title,
+    quantity,
+  );
   const base = `products.card.${id}`;
-
-  const openPicker = useCallback(() => {
-    if (removing) return;
-    sheet.current?.present(quantity > 0 ? quantity : 1);
-  }, [removing, quantity]);
-
-  const remove = useCallback(async () => {
-    const line = findLine(readCart(), id);
-    if (removing || !line) return;
-    setRemoving(true);
-    const outcome = await call(
-      'BORRARPRO',
-      { categoria: categoryId, clave: id, numeroLinea: line.numeroLinea },
-      { raisePending: true },
-    );
-    if (outcome === 'expired') return;
-    if (outcome === 'failed') lowerPending();
-    setRemoving(false);
-  }, [call, categoryId, id, lowerPending, readCart, removing]);
-
-  const share = useCallback(async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const picture = await snapshotView(card);
-      await sharePicture(picture, { fileName: `${id}.png`, title });
-    } catch {
-      // A picture that cannot be taken or shared leaves the card as it was, without a message.
-    } finally {
-      sharing.current = false;
-    }
-  }, [id, title]);
 
   const showEditBar = quantity !== 0 && !removing;
   const struck = Number.isFinite(listPrice) && listPrice !== 0 && listPrice > price;
