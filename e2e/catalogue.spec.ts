@@ -1,0 +1,229 @@
+import { expect, test, type AppPage } from './harness';
+
+// A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
+const KIT = '70001234';
+const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
+const SHOTS = 'test-results/shots';
+
+// Seeded catalogue: "Makeup" (2) holds "Lips" (201) and "Eyes" (202). Lips lists the single
+// product 10053 and, third, a group of four shades (10070 to 10073); X5-B is a listed code.
+const MAKEUP = '2';
+const LIPS = '201';
+const EYES = '202';
+
+async function signInOnScreen(app: AppPage): Promise<void> {
+  await app.open();
+  await app.byTestId('login.user.input').fill(KIT);
+  await app.byTestId('login.password.input').fill(PASSWORD);
+  await app.byTestId('login.submit').click();
+  await expect(app.tabs()).toHaveCount(4);
+}
+
+/** The screen in front: native-stack keeps the screens below it in the page. */
+const front = (app: AppPage, screen: 'products.screen' | 'products.plp.screen') =>
+  app.page.locator(`[data-testid="${screen}"]:visible`);
+
+const headerCount = (app: AppPage, screen: 'products.screen' | 'products.plp.screen') =>
+  front(app, screen).getByTestId('header.cart.count');
+
+async function openLips(app: AppPage): Promise<void> {
+  await app.byTestId('mainNavigation.tab.ProductsStack').click();
+  await app.byTestId(`products.category.${MAKEUP}`).click();
+  await app.byTestId(`products.sheet.subcategory.${LIPS}`).click();
+  await expect(front(app, 'products.plp.screen').getByTestId('products.card.10053')).toBeVisible();
+}
+
+/** Counts the cart changes the page sends, by `accion`. */
+function watchCartCalls(app: AppPage): string[] {
+  const sent: string[] = [];
+  app.page.on('request', (r) => {
+    if (!r.url().endsWith('/getAgregarAlCarrito')) return;
+    try {
+      sent.push(String((JSON.parse(r.postData() ?? '{}') as { accion?: unknown }).accion));
+    } catch {
+      sent.push('?');
+    }
+  });
+  return sent;
+}
+
+test.describe('catalogue', () => {
+  test('a consultant browses, fills the bag from a card and by code, and pages through variants', async ({
+    app,
+  }) => {
+    await app.reset();
+    await signInOnScreen(app);
+
+    await app.byTestId('mainNavigation.tab.ProductsStack').click();
+    await expect(app.byTestId('products.grid')).toBeVisible();
+    await expect(app.page.locator('[data-testid^="products.category."]')).not.toHaveCount(0);
+    const before = Number(await headerCount(app, 'products.screen').innerText());
+    await app.page.screenshot({ path: `${SHOTS}/catalogue-categories.png` });
+
+    // Category → sheet → subcategory.
+    await app.byTestId(`products.category.${MAKEUP}`).click();
+    await expect(app.byTestId('products.sheet.title')).toHaveText('Makeup / Subcategories');
+    await expect(app.byTestId(`products.sheet.subcategory.${EYES}`)).toBeVisible();
+    await app.page.waitForTimeout(400);
+    await app.page.screenshot({ path: `${SHOTS}/catalogue-subcategories-sheet.png` });
+    await app.byTestId(`products.sheet.subcategory.${LIPS}`).click();
+    const plp = front(app, 'products.plp.screen');
+    await expect(plp.getByTestId('header.title')).toHaveText('Makeup');
+    await expect(plp.getByTestId('header.subtitle')).toHaveText('Lips');
+
+    // Add with the quantity sheet: plus once, "Actualizar".
+    const card = plp.getByTestId('products.card.10053');
+    await card.getByTestId('products.card.10053.add').click();
+    const picker = app.byTestId('products.card.10053.sheet.picker');
+    await expect(picker.getByTestId('products.card.10053.sheet.picker.input')).toHaveValue('1');
+    await picker.getByTestId('products.card.10053.sheet.picker.plus').click();
+    await app.page.waitForTimeout(400);
+    await app.page.screenshot({ path: `${SHOTS}/catalogue-quantity-sheet.png` });
+    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await expect(picker).toBeHidden();
+    await expect(card.getByTestId('products.card.10053.quantity')).toHaveText('2');
+    await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before + 2));
+    await app.page.screenshot({ path: `${SHOTS}/catalogue-listing-variants-edit-bar.png` });
+
+    // Change it with the pencil, then remove it with the bin.
+    await card.getByTestId('products.card.10053.edit').click();
+    await expect(picker.getByTestId('products.card.10053.sheet.picker.input')).toHaveValue('2');
+    await picker.getByTestId('products.card.10053.sheet.picker.input').fill('5');
+    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await expect(card.getByTestId('products.card.10053.quantity')).toHaveText('5');
+    await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before + 5));
+    await card.getByTestId('products.card.10053.remove').click();
+    await expect(card.getByTestId('products.card.10053.add')).toBeVisible();
+    await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before));
+
+    // Page through a variant group (key 2169, four shades): the second dot takes the gold and the width.
+    const cell = plp.getByTestId('products.plp.cell.2');
+    await expect(cell.getByTestId('products.card.10070')).toBeVisible();
+    const dot = (i: number) => cell.getByTestId(`products.plp.dot.${i}`);
+    await expect(cell.locator('[data-testid^="products.plp.dot."]')).toHaveCount(4);
+    await expect(dot(0)).toHaveCSS('width', '18px');
+    await expect(dot(1)).toHaveCSS('width', '8px');
+    const pager = cell.getByTestId('products.plp.variations.pager');
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await expect(dot(1)).toHaveCSS('width', '18px');
+    await expect(dot(1)).toHaveCSS('background-color', 'rgb(155, 114, 42)');
+    await expect(dot(0)).toHaveCSS('width', '8px');
+    await expect(cell.getByTestId('products.card.10071')).toBeInViewport();
+    await expect(cell.getByTestId('products.card.10070')).not.toBeInViewport();
+
+    // Back to the categories and add by code; a refused code shows the service's message.
+    await plp.getByTestId('header.back').click();
+    const home = front(app, 'products.screen');
+    await home.getByTestId('products.addByCode.code.input').fill('  X5-B ');
+    await home.getByTestId('products.addByCode.button').click();
+    await expect(headerCount(app, 'products.screen')).toHaveText(String(before + 1));
+    await expect(home.getByTestId('products.addByCode.code.input')).toHaveValue('  X5-B ');
+    await home.getByTestId('products.addByCode.code.input').fill('NO-SUCH-CODE');
+    await home.getByTestId('products.addByCode.button').click();
+    await expect(app.byTestId('system.alert.title')).toHaveText('Error');
+    await expect(app.byTestId('system.alert.message')).not.toBeEmpty();
+    await app.byTestId('system.alert.button.Ok').click();
+    await expect(headerCount(app, 'products.screen')).toHaveText(String(before + 1));
+  });
+
+  test('a sibling subcategory from the floating button; an odd last cell keeps half the width', async ({
+    app,
+  }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await app.open();
+    await openLips(app);
+    const plp = front(app, 'products.plp.screen');
+    // Number keys first: the seeded group "3" leads the listing of Lips.
+    await expect(plp.getByTestId('products.plp.cell.0').getByTestId('products.card.10644')).toBeVisible();
+
+    await plp.getByTestId('products.plp.subcategoriesButton').click();
+    await app.byTestId(`products.sheet.subcategory.${EYES}`).click();
+    await expect(plp.getByTestId('header.subtitle')).toHaveText('Eyes');
+    const first = plp.getByTestId('products.plp.cell.0');
+    await expect(first).toBeVisible();
+    const a = await first.boundingBox();
+    // Eyes has 13 cells: the thirteenth stands alone in the last row.
+    await plp
+      .getByTestId('products.plp.list')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    const last = plp.getByTestId('products.plp.cell.12');
+    await expect(last).toBeVisible();
+    await expect(plp.getByTestId('products.plp.cell.13')).toHaveCount(0);
+    const b = await last.boundingBox();
+    expect(Math.abs((a?.width ?? 0) - (b?.width ?? -1))).toBeLessThan(1);
+    expect(b!.width).toBeLessThan(390 / 2);
+
+    await plp.getByTestId('header.back').click();
+    await expect(front(app, 'products.screen').getByTestId('products.grid')).toBeVisible();
+  });
+
+  test('a guest browses with public prices and the add-by-code box sends nothing', async ({ app }) => {
+    await app.reset();
+    const res = await app.page.request.get(`${app.sandbox.url}/wsQuelvoraUSA/Service1.svc/getLoginInvitado`);
+    const { token } = (await res.json()) as { token: string };
+    await app.storeSession({
+      token,
+      folioPedido: '',
+      usuarioOK: '',
+      almacenSeleccionado: '02',
+      isGuest: true,
+    });
+    const sent = watchCartCalls(app);
+    await app.open();
+    await expect(app.byTestId('mainNavigation.tab.ProductsStack')).toHaveAttribute('aria-selected', 'true');
+
+    await app.byTestId('products.addByCode.code.input').fill('10053');
+    await app.byTestId('products.addByCode.button').click();
+    await app.page.waitForTimeout(500);
+    expect(sent).not.toContain('ORDENAR');
+    await expect(app.byTestId('system.alert')).toHaveCount(0);
+
+    // The guest listing's own prices: what the service sends as precioPublico.
+    const q = new URLSearchParams({
+      accion: 'desplegar',
+      usuarioOK: '',
+      folioPedido: '',
+      almacen: '02',
+      categoria: LIPS,
+      idioma: '1',
+    });
+    const listing = (await (
+      await app.page.request.get(`${app.sandbox.url}/wsQuelvoraUSA/Service1.svc/getProductosInvitado?${q}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
+      GetProductosInvitadoResult: { productos: { clave: string; precioPublico: number | string }[] };
+    };
+    const item = listing.GetProductosInvitadoResult.productos.find((p) => p.clave === '10053');
+    const publicPrice = Number(item?.precioPublico).toFixed(2);
+
+    await openLips(app);
+    const plp = front(app, 'products.plp.screen');
+    await expect(plp.getByTestId('products.card.10053.price')).toHaveText(`$${publicPrice}`);
+    await expect(plp.locator('[data-testid$=".listPrice"]')).toHaveCount(0);
+  });
+
+  test('"498" during an add closes the sheet and lands on "Login" with the alert', async ({ app }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await app.open();
+    await openLips(app);
+    const plp = front(app, 'products.plp.screen');
+    await plp.getByTestId('products.card.10053.add').click();
+    const picker = app.byTestId('products.card.10053.sheet.picker');
+    await expect(picker).toBeVisible();
+
+    const fault = await app.page.request.post(`${app.sandbox.url}/__sandbox/faults`, {
+      data: { rate: 1, kinds: ['498'], operations: ['getAgregarAlCarrito'] },
+    });
+    expect(fault.ok()).toBeTruthy();
+    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await expect(picker).toBeHidden();
+    await expect(app.byTestId('login.screen')).toBeVisible();
+    await expect(app.byTestId('system.alert.title')).toHaveText('No session');
+    await expect(app.tabs()).toHaveCount(0);
+  });
+});
