@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartCall, useLowerCartPending } from '@/screens/cart/useCartCall';
 
+import { AddControllerInput } from './AddControllerInput';
 import { Button } from './Button';
 import { getVariables } from './getVariables';
 
@@ -36,7 +36,7 @@ export function AddController({
   const lowerPending = useLowerCartPending();
   const [text, setText] = useState(() => String(initialValue));
   const [busy, setBusy] = useState(false);
-  const input = useRef<ComponentRef<typeof BottomSheetTextInput>>(null);
+  const input = useRef<ComponentRef<typeof AddControllerInput>>(null);
   const quantity = text === '' ? 0 : Number(text);
 
   useEffect(() => {
@@ -76,7 +76,7 @@ export function AddController({
         >
           <MaterialIcons name="remove" size={24} color={getVariables('--primary-color-blue')} />
         </Pressable>
-        <BottomSheetTextInput
+        <AddControllerInput
           ref={input}
           value={text}
           onChangeText={(v) => setText(digitsOf(v))}
@@ -130,6 +130,10 @@ const styles = StyleSheet.create({
   side: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
+    minWidth: 0,
+    // The focus ring of the browser would stand in for the caret the field must not show.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     height: '100%',
     textAlign: 'center',
     fontSize: 24,

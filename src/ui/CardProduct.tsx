@@ -57,92 +57,95 @@ export const CardProduct = memo(function CardProduct({
   const struck = Number.isFinite(listPrice) && listPrice !== 0 && listPrice > price;
 
   return (
-    <View ref={card} collapsable={false} style={[styles.card, shadow && styles.shadow]} testID={base}>
-      <View style={styles.pictureBox}>
-        <Image
-          source={image ? { uri: image } : WHITE_PICTURE}
-          placeholder={WHITE_PICTURE}
-          placeholderContentFit="cover"
-          contentFit="contain"
-          style={styles.picture}
-          accessibilityLabel={title}
-          testID={`${base}.image`}
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel="Share"
-          style={[styles.round, styles.shareButton]}
-          onPress={() => void share()}
-          testID={`${base}.share`}
-        >
-          <MaterialIcons name="reply" size={20} color={getVariables('--primary-color-blue')} />
-        </Pressable>
-        {showEditBar ? (
-          <View style={styles.editBar} testID={`${base}.editBar`}>
-            <Pressable
-              role="button"
-              accessibilityLabel="Remove"
-              hitSlop={6}
-              onPress={() => void remove()}
-              testID={`${base}.remove`}
-            >
-              <MaterialIcons name="delete-outline" size={20} color={getVariables('--primary-color-blue')} />
-            </Pressable>
-            <Text style={styles.quantity} testID={`${base}.quantity`}>
-              {quantity}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Edit"
-              hitSlop={6}
-              onPress={openPicker}
-              testID={`${base}.edit`}
-            >
-              <MaterialIcons name="edit" size={20} color={getVariables('--primary-color-blue')} />
-            </Pressable>
-          </View>
-        ) : soldOut ? null : (
+    // The picture is taken of the inner card: the shadow lies outside the card as drawn.
+    <View style={[styles.frame, shadow && styles.shadow]} testID={base}>
+      <View ref={card} collapsable={false} style={styles.card}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={image ? { uri: image } : WHITE_PICTURE}
+            placeholder={WHITE_PICTURE}
+            placeholderContentFit="cover"
+            contentFit="contain"
+            style={styles.picture}
+            accessibilityLabel={title}
+            testID={`${base}.image`}
+          />
           <Pressable
             role="button"
-            accessibilityLabel="Add"
-            style={[styles.round, styles.addButton]}
-            onPress={openPicker}
-            testID={`${base}.add`}
+            accessibilityLabel="Share"
+            style={[styles.round, styles.shareButton]}
+            onPress={() => void share()}
+            testID={`${base}.share`}
           >
-            <MaterialIcons name="add" size={22} color={getVariables('--primary-color-blue')} />
+            <MaterialIcons name="reply" size={20} color={getVariables('--primary-color-blue')} />
           </Pressable>
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.code} testID={`${base}.code`}>
-          {`${t('id')}: ${id}`}
-        </Text>
-        <Text style={styles.title} testID={`${base}.title`}>
-          {title.toUpperCase()}
-        </Text>
-        {txtPromo ? (
-          <Text style={styles.promo} testID={`${base}.promo`}>
-            {txtPromo}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.foot}>
-        {soldOut ? (
-          <Text style={styles.soldOut} testID={`${base}.soldOut`}>
-            {t('soldOut')}
-          </Text>
-        ) : (
-          <>
-            {struck ? (
-              <Text style={styles.listPrice} testID={`${base}.listPrice`}>
-                {`$${money(listPrice)}`}
+          {showEditBar ? (
+            <View style={styles.editBar} testID={`${base}.editBar`}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Remove"
+                hitSlop={6}
+                onPress={() => void remove()}
+                testID={`${base}.remove`}
+              >
+                <MaterialIcons name="delete-outline" size={20} color={getVariables('--primary-color-blue')} />
+              </Pressable>
+              <Text style={styles.quantity} testID={`${base}.quantity`}>
+                {quantity}
               </Text>
-            ) : null}
-            <Text style={styles.price} testID={`${base}.price`}>
-              {`$${money(price)}`}
+              <Pressable
+                role="button"
+                accessibilityLabel="Edit"
+                hitSlop={6}
+                onPress={openPicker}
+                testID={`${base}.edit`}
+              >
+                <MaterialIcons name="edit" size={20} color={getVariables('--primary-color-blue')} />
+              </Pressable>
+            </View>
+          ) : soldOut ? null : (
+            <Pressable
+              role="button"
+              accessibilityLabel="Add"
+              style={[styles.round, styles.addButton]}
+              onPress={openPicker}
+              testID={`${base}.add`}
+            >
+              <MaterialIcons name="add" size={22} color={getVariables('--primary-color-blue')} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.code} testID={`${base}.code`}>
+            {`${t('id')}: ${id}`}
+          </Text>
+          <Text style={styles.title} testID={`${base}.title`}>
+            {title.toUpperCase()}
+          </Text>
+          {txtPromo ? (
+            <Text style={styles.promo} testID={`${base}.promo`}>
+              {txtPromo}
             </Text>
-          </>
-        )}
+          ) : null}
+        </View>
+        <View style={styles.foot}>
+          {soldOut ? (
+            <Text style={styles.soldOut} testID={`${base}.soldOut`}>
+              {t('soldOut')}
+            </Text>
+          ) : (
+            <>
+              {struck ? (
+                <Text style={styles.listPrice} testID={`${base}.listPrice`}>
+                  {`$${money(listPrice)}`}
+                </Text>
+              ) : null}
+              <Text style={styles.price} testID={`${base}.price`}>
+                {`$${money(price)}`}
+              </Text>
+            </>
+          )}
+        </View>
       </View>
       <QuantitySheet sheetRef={sheet} productId={id} categoryId={categoryId} testID={`${base}.sheet`} />
     </View>
@@ -150,11 +153,12 @@ export const CardProduct = memo(function CardProduct({
 });
 
 const styles = StyleSheet.create({
+  frame: { borderRadius: 20, backgroundColor: getVariables('--white') },
   card: {
     backgroundColor: getVariables('--white'),
     borderRadius: 20,
     padding: 10,
-    overflow: 'visible',
+    overflow: 'hidden',
   },
   shadow: {
     shadowColor: '#000000',
