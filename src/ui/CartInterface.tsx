@@ -4,7 +4,6 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation/types';
 import { isExpiredReply, serviceFetch } from '@/core/service/conventions';
 import { useLanguage } from '@/core/service/useLanguage';
 import { AppContext, useAppSelector, useLogout } from '@/core/state';
@@ -120,8 +119,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
     if (reply === null) return;
     const fields = isRecord(reply) ? reply : {};
     // Passed on as they came; the payment screen reads them itself.
-    const params = { token: fields.token, paymenturl: fields.Url } as RootStackParamList['Checkout'];
-    navigation.navigate('Checkout', params);
+    navigation.navigate('Checkout', { token: fields.token, paymenturl: fields.Url });
   }, [store, idioma, logout, navigation]);
 
   const press = useCallback(() => {

@@ -7,11 +7,19 @@ import { Alert } from 'react-native';
 import { App } from '@/App';
 import { ensureMainIcon } from '@/core/appIcon';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
 import { consultantSession, guestSession } from '../../../test/renderWithProviders';
 
 import { tabNamesFor } from './Main';
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+// The tab screens read the service; here every request fails like a dropped connection.
+let fake: FakeFetch;
+beforeEach(() => {
+  fake = installFakeFetch();
+});
+afterEach(() => fake.restore());
 
 async function start(stored?: object) {
   items.clear();
@@ -21,6 +29,12 @@ async function start(stored?: object) {
 }
 
 const tabs = () => screen.queryAllByTestId(/^mainNavigation\.tab\./).map((n) => n.props.testID as string);
+
+/** The tab the root stack's "Main" route shows. */
+function shownTab(): string | undefined {
+  const main = navigationRef.getRootState()?.routes.find((r) => r.name === 'Main')?.state;
+  return main?.index === undefined ? undefined : main.routes[main.index]?.name;
+}
 
 describe('start-up', () => {
   test('with nothing stored: the splash goes away and "Login" shows, no tabs', async () => {
@@ -42,7 +56,7 @@ describe('start-up', () => {
       selected: true,
     });
     expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ContentStack');
+    expect(shownTab()).toBe('ContentStack');
   });
 
   test('a guest gets three tabs, starts on products, and the Logout tab lands on "Login" without an alert', async () => {
@@ -53,7 +67,7 @@ describe('start-up', () => {
       'mainNavigation.tab.Notifications',
       'mainNavigation.tab.Logout',
     ]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ProductsStack');
+    expect(shownTab()).toBe('ProductsStack');
     fireEvent.press(screen.getByTestId('mainNavigation.tab.Logout'));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -78,7 +92,7 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByTestId('mainNavigation.tab.ContentStack'));
     expect(listener).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('mainNavigation.tab.ProductsStack'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ProductsStack');
+    expect(shownTab()).toBe('ProductsStack');
     expect(screen.getByTestId('mainNavigation.tab.ProductsStack').props.accessibilityState).toEqual({
       selected: true,
     });

@@ -14,7 +14,8 @@ export type RootStackParamList = {
   Login: { logoutType?: LogoutType } | undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Cart: undefined;
-  Checkout: { token: string; paymenturl: string };
+  // Passed on from the payment-token reply as they came; the payment screen reads them defensively.
+  Checkout: { token?: unknown; paymenturl?: unknown };
   AddressForm: undefined;
   AddressList: undefined;
   ParcelList: undefined;
