@@ -1,19 +1,6 @@
 import { expect, test } from './harness';
 
-const consultant = {
-  token: 'e2e-not-a-real-token',
-  folioPedido: '1',
-  usuarioOK: '100200',
-  almacenSeleccionado: '01',
-  isGuest: false,
-};
-const guest = {
-  token: 'e2e-not-a-real-token',
-  folioPedido: '',
-  usuarioOK: '',
-  almacenSeleccionado: '02',
-  isGuest: true,
-};
+const password = process.env.SANDBOX_PASSWORD ?? 'quelvora1';
 
 test.describe('start-up and tabs', () => {
   test.beforeEach(async ({ app }) => {
@@ -27,7 +14,7 @@ test.describe('start-up and tabs', () => {
   });
 
   test('a stored consultant session opens Main with four tabs on the home tab', async ({ app }) => {
-    await app.storeSession(consultant);
+    await app.signInAs('70001234', password);
     await app.open();
     await expect(app.tabs()).toHaveCount(4);
     await expect(app.byTestId('mainNavigation.tab.ContentStack')).toHaveAttribute('aria-selected', 'true');
@@ -36,7 +23,7 @@ test.describe('start-up and tabs', () => {
   });
 
   test('a guest session has three tabs, and its Logout tab returns to the login screen', async ({ app }) => {
-    await app.storeSession(guest);
+    await app.signInAsGuest();
     await app.open();
     await expect(app.tabLabels()).toHaveText(['Products', 'Notifications', 'Logout']);
     await expect(app.byTestId('mainNavigation.tab.ProductsStack')).toHaveAttribute('aria-selected', 'true');
@@ -45,21 +32,15 @@ test.describe('start-up and tabs', () => {
     await expect(app.page.getByTestId(/^(login\.screen|placeholder\.Login)$/)).toBeVisible();
     await expect(app.page.getByTestId('system.alert')).toHaveCount(0);
   });
+});
 
-  test('in Spanish the tabs read in Spanish', async ({ browser, sandbox }) => {
-    const context = await browser.newContext({ locale: 'es-MX' });
-    const page = await context.newPage();
-    await page.addInitScript(
-      (s) => window.localStorage.setItem('quelvora.session', s),
-      JSON.stringify(consultant),
-    );
-    await page.goto(sandbox.url);
-    await expect(page.locator('[data-testid^="mainNavigation.label."]')).toHaveText([
-      'Inicio',
-      'Productos',
-      'Notificaciones',
-      'Menú',
-    ]);
-    await context.close();
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the tabs read in Spanish', async ({ app }) => {
+    await app.reset();
+    await app.signInAs('70001234', password);
+    await app.open();
+    await expect(app.tabLabels()).toHaveText(['Inicio', 'Productos', 'Notificaciones', 'Menú']);
   });
 });
