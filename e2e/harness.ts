@@ -64,6 +64,24 @@ export class AppPage {
     return session;
   }
 
+  /** A guest session as the guest entry builds it, with a token the sandbox knows. */
+  async signInAsGuest(): Promise<Record<string, unknown>> {
+    const res = await this.page.request.get(
+      `${this.sandbox.url}/wsQuelvoraUSA/Service1.svc/getLoginInvitado`,
+    );
+    const reply = (await res.json()) as { token?: string };
+    if (!reply.token) throw new Error('sandbox refused the guest entry');
+    const session = {
+      token: reply.token,
+      folioPedido: '',
+      usuarioOK: '',
+      almacenSeleccionado: '02',
+      isGuest: true,
+    };
+    await this.storeSession(session);
+    return session;
+  }
+
   async open(pathname = '/'): Promise<void> {
     await this.page.goto(`${this.sandbox.url}${pathname}`);
   }
