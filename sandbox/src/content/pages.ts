@@ -1,10 +1,7 @@
 import type { Db } from '../db';
 import { VIEWER_DOCUMENTS } from '../seed/media';
 import type { MediaStore } from '../media/serve';
-
-function esc(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml as esc } from '../web/html';
 
 function page(title: string, body: string, lang: string): string {
   return `<!doctype html>

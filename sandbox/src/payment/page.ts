@@ -1,5 +1,6 @@
 import { money } from '../orders/format';
 import type { Idioma } from '../orders/texts';
+import { escapeHtml } from '../web/html';
 import type { PaymentRow, PaymentStatus } from './service';
 
 /** The text the page posts to the app when its flow has ended, whatever the outcome. */
@@ -45,10 +46,6 @@ type Key = keyof typeof TEXTS;
 
 function tx(idioma: Idioma, key: Key): string {
   return TEXTS[key][idioma];
-}
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const STYLE = `
