@@ -14,6 +14,13 @@ import { answerCart, settle, showProducts } from './testing/host';
 import type { ProductsStackParamList } from './types';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
+// The scroll handler runs its worklet on the event, as it does on the web.
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useAnimatedScrollHandler:
+    (handlers: { onScroll?: (e: unknown) => void }) => (e: { nativeEvent: unknown }) =>
+      handlers.onScroll?.(e.nativeEvent),
+}));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./testing/flashListMock').measureLayoutMock(),
 );
@@ -143,9 +150,20 @@ describe('the cells', () => {
   test('number keys first in ascending order, then text keys as first seen; variants share a cell', async () => {
     serveListings({ '201': LIPS });
     await openListing();
-    expect(cellIds()).toEqual([['3-A'], ['20-A'], ['X5-R', 'X5-B'], ['007'], ['SOLO']]);
+    const pages = (i: number) =>
+      within(screen.getByTestId(`products.plp.cell.${i}`))
+        .queryAllByTestId(/^products\.plp\.page\./)
+        .map((n) => n.props.testID.slice(18));
+    expect([0, 1, 2, 3, 4].map(pages)).toEqual([[], [], ['X5-R'], [], []]);
+    // Until the pager is scrolled only the page in view holds its card.
+    expect(cellIds()).toEqual([['3-A'], ['20-A'], ['X5-R'], ['007'], ['SOLO']]);
     const pager = within(screen.getByTestId('products.plp.cell.2'));
     expect(pager.getAllByTestId(/^products\.plp\.dot\.\d$/)).toHaveLength(2);
+    fireEvent.scroll(pager.getByTestId('products.plp.variations.pager'), {
+      nativeEvent: { contentOffset: { x: 20, y: 0 } },
+    });
+    await settle();
+    expect(cellIds()[2]).toEqual(['X5-R', 'X5-B']);
     expect(within(screen.getByTestId('products.plp.cell.4')).queryByTestId('products.plp.dots')).toBeNull();
   });
 

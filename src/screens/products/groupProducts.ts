@@ -88,24 +88,34 @@ export function indexKeyValue(key: string): number {
  * key come first in ascending order; all others follow in order of first appearance.
  */
 export function groupProducts<T extends { groupKey: string }>(products: readonly T[]): T[][] {
-  const byKey = new Map<string, T[]>();
+  // Numeric keys are kept by their value (numbers hash faster than texts), and variants that
+  // follow one another in the reply skip the lookup altogether.
+  const numeric = new Map<number, T[]>();
+  const text = new Map<string, T[]>();
+  let lastKey: string | undefined;
+  let lastGroup: T[] = [];
   for (const p of products) {
-    const group = byKey.get(p.groupKey);
-    if (group) group.push(p);
-    else byKey.set(p.groupKey, [p]);
-  }
-  const numeric: { value: number; group: T[] }[] = [];
-  const others: T[][] = [];
-  for (const [key, group] of byKey) {
+    const key = p.groupKey;
+    if (key === lastKey) {
+      lastGroup.push(p);
+      continue;
+    }
     const value = indexKeyValue(key);
-    if (value >= 0) numeric.push({ value, group });
-    else others.push(group);
+    let group = value >= 0 ? numeric.get(value) : text.get(key);
+    if (!group) {
+      group = [];
+      if (value >= 0) numeric.set(value, group);
+      else text.set(key, group);
+    }
+    group.push(p);
+    lastKey = key;
+    lastGroup = group;
   }
-  numeric.sort((a, b) => a.value - b.value);
-  const ordered: T[][] = new Array(numeric.length + others.length);
+  const values = [...numeric.keys()].sort((a, b) => a - b);
+  const ordered: T[][] = new Array(values.length + text.size);
   let i = 0;
-  for (const n of numeric) ordered[i++] = n.group;
-  for (const g of others) ordered[i++] = g;
+  for (const value of values) ordered[i++] = numeric.get(value)!;
+  for (const group of text.values()) ordered[i++] = group;
   return ordered;
 }
 

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { use, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_SPACE } from '@/core/navigation/CustomBottomNavigator';
@@ -10,8 +10,10 @@ import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
 import { FrameHeader } from '@/ui/FrameHeader';
 
-import { listingGroups, type ListedProduct } from '../groupProducts';
-import { listingOperation, listingRequest, listingResultKey } from '../productsService';
+import type { ListedProduct } from '../groupProducts';
+import { listingCells, type Cells } from '../hooks/listingCells';
+import { listingOperation, listingRequest } from '../productsService';
+import { CELL_MARGIN, PageWidthContext, pageWidthOf } from './pageWidth';
 import { Variations } from './Variations';
 
 // Room below the last row for the floating tab bar.
@@ -28,6 +30,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+const NO_CELLS: Cells = [];
 const cellKey = (_group: readonly ListedProduct[], index: number) => String(index);
 const cellType = (group: readonly ListedProduct[]) => (group.length > 1 ? 'variants' : 'single');
 
@@ -48,6 +51,10 @@ function Listing({
 }: PLPProps & { session: SessionRecord; logout: (t?: LogoutType) => void }) {
   const idioma = useLanguage();
   const insets = useSafeAreaInsets();
+  // The list spans the window; its measured width corrects that once it is laid out.
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(windowWidth);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
   const op = listingOperation(session);
   const { url, init } = listingRequest(session, categoria, idioma);
   const reply = suspensableFetch(url, init).json();
@@ -58,11 +65,7 @@ function Listing({
     if (expired) logout('session');
   }, [expired, logout]);
 
-  const groups = useMemo(() => {
-    if (expired || !isRecord(reply)) return [];
-    const result = reply[listingResultKey[op]];
-    return listingGroups(isRecord(result) ? result.productos : undefined, idioma, isGuest);
-  }, [expired, reply, op, idioma, isGuest]);
+  const groups = expired || !isRecord(reply) ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
 
   const header = useMemo(
     () => <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />,
@@ -83,20 +86,25 @@ function Listing({
   );
 
   return (
-    <FlashList
-      data={groups}
-      numColumns={2}
-      renderItem={renderCell}
-      keyExtractor={cellKey}
-      getItemType={cellType}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      showsVerticalScrollIndicator={false}
-      testID="products.plp.list"
-    />
+    <PageWidthContext.Provider value={pageWidthOf(listWidth)}>
+      <View style={styles.list} onLayout={onLayout}>
+        <FlashList
+          data={groups}
+          numColumns={2}
+          renderItem={renderCell}
+          keyExtractor={cellKey}
+          getItemType={cellType}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          showsVerticalScrollIndicator={false}
+          testID="products.plp.list"
+        />
+      </View>
+    </PageWidthContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { marginHorizontal: 6, marginBottom: 16 },
+  list: { flex: 1 },
+  cell: { marginHorizontal: CELL_MARGIN, marginBottom: 16 },
 });

@@ -39,25 +39,37 @@ function Dot({
 }: {
   index: number;
   scrollX: SharedValue<number>;
-  pageWidth: SharedValue<number>;
+  pageWidth: number;
 }) {
-  const style = useAnimatedStyle(() => dotAt(scrollX.value, pageWidth.value, index));
+  const style = useAnimatedStyle(() => dotAt(scrollX.value, pageWidth, index), [pageWidth, index]);
   return <Animated.View style={[styles.dot, style]} testID={`products.plp.dot.${index}`} />;
 }
 
-/** One dot per page, following the pager's scroll offset. */
+/**
+ * One dot per page, following the pager's scroll offset. Until the pager first moves (`live`)
+ * the dots stand still at the first page, which spares each resting cell its animated styles.
+ */
 export function PagerDots({
   count,
   scrollX,
   pageWidth,
+  live,
 }: {
   count: number;
   scrollX: SharedValue<number>;
-  pageWidth: SharedValue<number>;
+  pageWidth: number;
+  live: boolean;
 }) {
   const dots = [];
-  for (let i = 0; i < count; i++)
-    dots.push(<Dot key={i} index={i} scrollX={scrollX} pageWidth={pageWidth} />);
+  for (let i = 0; i < count; i++) {
+    dots.push(
+      live ? (
+        <Dot key={i} index={i} scrollX={scrollX} pageWidth={pageWidth} />
+      ) : (
+        <View key={i} style={[styles.dot, dotAt(0, pageWidth, i)]} testID={`products.plp.dot.${i}`} />
+      ),
+    );
+  }
   return (
     <View style={styles.dots} testID="products.plp.dots">
       {dots}

@@ -1,10 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { CardProduct } from '@/ui/CardProduct';
 
 import type { ListedProduct } from '../groupProducts';
+import { PageWidthContext } from './pageWidth';
 import { PagerDots } from './PagerDots';
 
 export interface VariationsProps {
@@ -33,70 +35,69 @@ export const Variations = memo(function Variations({ products, categoryId }: Var
   const first = products[0];
   if (!first) return null;
   if (products.length === 1) return <Card product={first} categoryId={categoryId} />;
-  // A recycled cell that receives another group starts afresh at its first page.
-  return <VariantPager key={first.id} products={products} categoryId={categoryId} />;
+  return <VariantPager products={products} categoryId={categoryId} />;
 });
 
-// Synchronous where the host view offers it (web, the new architecture), so the first frame
-// already has its pages; onLayout covers the rest and later size changes.
-function measuredWidth(node: unknown): number {
-  const rect = (
-    node as { getBoundingClientRect?: () => { width: number } } | null
-  )?.getBoundingClientRect?.();
-  return rect && rect.width > 0 ? rect.width : 0;
-}
-
 function VariantPager({ products, categoryId }: VariationsProps) {
-  const box = useRef<View>(null);
-  const [width, setWidth] = useState(0);
-  const pageWidth = useSharedValue(0);
+  const groupId = products[0]?.id ?? '';
+  const width = useContext(PageWidthContext);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  // Only the page in view is drawn until the pager is first scrolled, so a screen full of
+  // variant groups costs about as much as one of single products. Recycled cells start asleep.
+  const [awakeFor, setAwakeFor] = useState<string | null>(null);
+  const awake = awakeFor === groupId;
   const scrollX = useSharedValue(0);
+  const wakeRequested = useSharedValue(false);
 
-  const takeWidth = useCallback(
-    (w: number) => {
-      if (w <= 0) return;
-      pageWidth.set(w);
-      setWidth((old) => (Math.abs(old - w) < 0.5 ? old : w));
-    },
-    [pageWidth],
-  );
-
+  // A cell recycled for another group starts at its first page; a new one already does.
+  const shownGroup = useRef(groupId);
   useLayoutEffect(() => {
-    takeWidth(measuredWidth(box.current));
-  }, [takeWidth]);
+    if (shownGroup.current === groupId) return;
+    shownGroup.current = groupId;
+    // Scrolling forces a layout, so a pager that never moved is left alone.
+    if (scrollX.get() !== 0) scroller.current?.scrollTo({ x: 0, animated: false });
+    scrollX.set(0);
+    wakeRequested.set(false);
+  }, [groupId, scroller, scrollX, wakeRequested]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => takeWidth(e.nativeEvent.layout.width), [takeWidth]);
+  const wake = useCallback(() => setAwakeFor(groupId), [groupId]);
 
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      scrollX.value = e.contentOffset.x;
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (e) => {
+        scrollX.set(e.contentOffset.x);
+        if (e.contentOffset.x > 0 && !wakeRequested.get()) {
+          wakeRequested.set(true);
+          scheduleOnRN(wake);
+        }
+      },
     },
-  });
-
-  const renderPage = useCallback(
-    ({ item }: { item: ListedProduct }) => (
-      <View style={{ width }}>
-        <Card product={item} categoryId={categoryId} />
-      </View>
-    ),
-    [width, categoryId],
+    [wake],
   );
 
   return (
-    <View ref={box} onLayout={onLayout} testID="products.plp.variations">
-      <Animated.FlatList
+    <>
+      <Animated.ScrollView
+        ref={scroller}
         horizontal
-        pagingEnabled
+        // Asleep there is nothing to snap to yet: the pages after the first are only room to
+        // scroll into, and the first move wakes them.
+        pagingEnabled={awake}
+        contentContainerStyle={awake ? undefined : { width: width * products.length }}
         showsHorizontalScrollIndicator={false}
-        data={products}
-        keyExtractor={(p) => p.id}
-        renderItem={renderPage}
-        extraData={width}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="products.plp.variations.pager"
-      />
-      <PagerDots count={products.length} scrollX={scrollX} pageWidth={pageWidth} />
-    </View>
+      >
+        {products.map((p, i) =>
+          i === 0 || awake ? (
+            <View key={p.id} style={{ width }} testID={`products.plp.page.${p.id}`}>
+              <Card product={p} categoryId={categoryId} />
+            </View>
+          ) : null,
+        )}
+      </Animated.ScrollView>
+      <PagerDots count={products.length} scrollX={scrollX} pageWidth={width} live={awake} />
+    </>
   );
 }

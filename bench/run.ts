@@ -1,0 +1,20 @@
+// Runs every benchmark in turn and prints its figures; exits non-zero when a target is not met.
+import { runCartPaintBench } from './cartPaint';
+import { runGroupingBench } from './grouping';
+import { runListingBench } from './listing';
+
+async function main(): Promise<void> {
+  const results: [string, boolean][] = [];
+  results.push(['grouping', runGroupingBench()]);
+  results.push(['listing', await runListingBench()]);
+  results.push(['cart paint', await runCartPaintBench()]);
+  process.stdout.write('\nSummary\n');
+  for (const [name, ok] of results)
+    process.stdout.write(`  ${name.padEnd(12)} ${ok ? 'all targets met' : 'a target is NOT met'}\n`);
+  process.exit(results.every(([, ok]) => ok) ? 0 : 1);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`${err instanceof Error ? err.stack : String(err)}\n`);
+  process.exit(2);
+});
