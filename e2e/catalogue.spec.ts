@@ -162,15 +162,7 @@ test.describe('catalogue', () => {
 
   test('a guest browses with public prices and the add-by-code box sends nothing', async ({ app }) => {
     await app.reset();
-    const res = await app.page.request.get(`${app.sandbox.url}/wsQuelvoraUSA/Service1.svc/getLoginInvitado`);
-    const { token } = (await res.json()) as { token: string };
-    await app.storeSession({
-      token,
-      folioPedido: '',
-      usuarioOK: '',
-      almacenSeleccionado: '02',
-      isGuest: true,
-    });
+    const { token } = (await app.signInAsGuest()) as { token: string };
     const sent = watchCartCalls(app);
     await app.open();
     await expect(app.byTestId('mainNavigation.tab.ProductsStack')).toHaveAttribute('aria-selected', 'true');
