@@ -14,10 +14,15 @@ import { tabNamesFor } from './Main';
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
-// The tab screens read the service; here every request fails like a dropped connection.
+// The tab screens read the service: an empty catalogue and an empty bag.
 let fake: FakeFetch;
 beforeEach(() => {
-  fake = installFakeFetch();
+  fake = installFakeFetch()
+    .on({ match: 'getCategorias', answer: { json: { getCategoriasResult: { categorias: [] } } } })
+    .on({
+      match: 'getAgregarAlCarrito',
+      answer: { json: { detallePedido: [], totales: { totalUnidadesAB: '0' } } },
+    });
 });
 afterEach(() => fake.restore());
 
@@ -25,7 +30,12 @@ async function start(stored?: object) {
   items.clear();
   if (stored) items.set('quelvora.session', JSON.stringify(stored));
   render(<App />);
-  await act(async () => undefined);
+  await settle();
+}
+
+// Lets the restore and the tab screens' first requests finish inside act.
+async function settle() {
+  for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
 const tabs = () => screen.queryAllByTestId(/^mainNavigation\.tab\./).map((n) => n.props.testID as string);
@@ -69,7 +79,7 @@ describe('start-up', () => {
     ]);
     expect(shownTab()).toBe('ProductsStack');
     fireEvent.press(screen.getByTestId('mainNavigation.tab.Logout'));
-    await act(async () => undefined);
+    await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
@@ -92,6 +102,7 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByTestId('mainNavigation.tab.ContentStack'));
     expect(listener).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('mainNavigation.tab.ProductsStack'));
+    await settle();
     expect(shownTab()).toBe('ProductsStack');
     expect(screen.getByTestId('mainNavigation.tab.ProductsStack').props.accessibilityState).toEqual({
       selected: true,
