@@ -3,7 +3,7 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { groupProducts, listingGroups, type ListedProduct } from '../src/screens/products/groupProducts';
+import { groupProducts, listingGroups, readProducts } from '../src/screens/products/groupProducts';
 
 import { fmt, median, rounds, verdict } from './lib';
 
@@ -56,7 +56,8 @@ function time(fn: () => unknown): number {
 
 export function runGroupingBench(): boolean {
   const reply = makeReply(COUNT);
-  const products: ListedProduct[] = listingGroups(reply, 1, false).flat();
+  // Read as the listing reads them, so the grouping sees the same kind of list as in the app.
+  const products = readProducts(reply, 1, false);
   const keys = products.map((p) => p.groupKey);
   const sortKeys = () => keys.slice().sort();
   const group = () => groupProducts(products);
@@ -70,7 +71,6 @@ export function runGroupingBench(): boolean {
   }
   const n = rounds();
   const ratios: number[] = [];
-  const fullRatios: number[] = [];
   const groupMs: number[] = [];
   const sortMs: number[] = [];
   for (let r = 0; r < n; r++) {
@@ -83,12 +83,13 @@ export function runGroupingBench(): boolean {
       g = time(group);
       s = time(sortKeys);
     }
-    const full = time(readAndGroup);
     ratios.push(g / s);
-    fullRatios.push(full / s);
     groupMs.push(g);
     sortMs.push(s);
   }
+  // Timed apart: mixed into the rounds above it disturbs how the engine optimises them.
+  const fullRatios: number[] = [];
+  for (let r = 0; r < n; r++) fullRatios.push(time(readAndGroup) / time(sortKeys));
   const m = median(ratios);
   const met = m <= TARGET;
   process.stdout.write(

@@ -94,7 +94,8 @@ export function groupProducts<T extends { groupKey: string }>(products: readonly
   const text = new Map<string, T[]>();
   let lastKey: string | undefined;
   let lastGroup: T[] = [];
-  for (const p of products) {
+  for (let n = 0; n < products.length; n++) {
+    const p = products[n]!;
     const key = p.groupKey;
     if (key === lastKey) {
       lastGroup.push(p);
@@ -112,20 +113,24 @@ export function groupProducts<T extends { groupKey: string }>(products: readonly
     lastGroup = group;
   }
   const values = [...numeric.keys()].sort((a, b) => a - b);
-  const ordered: T[][] = new Array(values.length + text.size);
-  let i = 0;
-  for (const value of values) ordered[i++] = numeric.get(value)!;
-  for (const group of text.values()) ordered[i++] = group;
+  const ordered: T[][] = [];
+  for (let n = 0; n < values.length; n++) ordered.push(numeric.get(values[n]!)!);
+  for (const group of text.values()) ordered.push(group);
   return ordered;
 }
 
-/** The cells of a listing: its `productos` read and grouped; none when it is not a list. */
-export function listingGroups(productos: unknown, idioma: Idioma, isGuest: boolean): ListedProduct[][] {
-  if (!Array.isArray(productos)) return [];
+/** A listing's `productos` read for the cards; elements that are not records are left out. */
+export function readProducts(productos: unknown, idioma: Idioma, isGuest: boolean): ListedProduct[] {
   const products: ListedProduct[] = [];
+  if (!Array.isArray(productos)) return products;
   for (const raw of productos) {
     const p = readProduct(raw, idioma, isGuest);
     if (p) products.push(p);
   }
-  return groupProducts(products);
+  return products;
+}
+
+/** The cells of a listing: its `productos` read and grouped; none when it is not a list. */
+export function listingGroups(productos: unknown, idioma: Idioma, isGuest: boolean): ListedProduct[][] {
+  return groupProducts(readProducts(productos, idioma, isGuest));
 }
