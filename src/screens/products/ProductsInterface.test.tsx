@@ -251,15 +251,25 @@ describe('add by code', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
-  test('a dropped connection ends the busy state without a message', async () => {
-    serve(undefined, { ORDENAR: { fail: true } });
-    await showProducts(consultantSession);
-    typeCode('10053');
-    fireEvent.press(screen.getByTestId('products.addByCode.button'));
-    await settle();
-    expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['a dropped connection', { fail: true }],
+    ['a reply that is not JSON', { text: 'Service Unavailable' }],
+    ['a JSON null', { json: null }],
+  ] as [string, FakeAnswer][])(
+    '%s ends the busy state without a message and keeps the cart',
+    async (_n, answer) => {
+      serve(undefined, { ORDENAR: answer });
+      const { store } = await showProducts(consultantSession);
+      const before = store.getState().cart;
+      typeCode('10053');
+      fireEvent.press(screen.getByTestId('products.addByCode.button'));
+      await settle();
+      expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(store.getState().cart).toEqual(before);
+      expect(store.getState().cartIsPending).toBe(false);
+    },
+  );
 });
 
 describe('the subcategory sheet', () => {

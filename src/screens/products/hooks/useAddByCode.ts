@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
-import { useCartCall } from '@/screens/cart/useCartCall';
+import { useCartCall, useLowerCartPending } from '@/screens/cart/useCartCall';
 import { useInput, type FieldRecord } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
@@ -35,6 +35,7 @@ export function useAddByCode(): AddByCode {
   const inFlight = useRef(false);
   const session = useAppSelector((s) => s.sessionData);
   const call = useCartCall();
+  const lowerPending = useLowerCartPending();
 
   const decrease = useCallback(() => setQuantity((q) => Math.max(1, q - 1)), []);
   const increase = useCallback(() => setQuantity((q) => q + 1), []);
@@ -60,6 +61,8 @@ export function useAddByCode(): AddByCode {
     );
     // An expired session leaves the screen with the box still busy.
     if (outcome === 'expired') return;
+    // Without a reply nothing changed: the cart button is usable again, as after a refusal.
+    if (outcome === 'failed') lowerPending();
     inFlight.current = false;
     setBusy(false);
   };
