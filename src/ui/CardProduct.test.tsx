@@ -277,6 +277,20 @@ describe('removal', () => {
     expect(store.getState().cartIsPending).toBe(false);
   });
 
+  test('a card recycled for another product while a removal is out shows that product as it is', async () => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    const cart = { detallePedido: [line('A', '2'), line('B', '4', 2)] };
+    const view = renderWithProviders(<CardProduct {...product('A')} />, {
+      navigation: false,
+      state: { sessionData: consultantSession, cartIsPending: false, cart },
+    });
+    fireEvent.press(card('A', 'remove')!);
+    expect(card('A', 'editBar')).toBeNull();
+    // A virtualised list hands the same card instance the next product.
+    view.rerender(<CardProduct {...product('B')} />);
+    expect(card('B', 'quantity')).toHaveTextContent('4');
+  });
+
   test('a refused removal leaves the line: the edit bar comes back', async () => {
     fake.on({ match: '/getAgregarAlCarrito', answer: { json: { tipoMensaje: 'error', mensaje: 'No' } } });
     showCards([product('A')], { detallePedido: [line('A', '2')] });

@@ -18,7 +18,9 @@ export function useCardProductActions(
   const readCart = useCartReader();
   const call = useCartCall();
   const lowerPending = useLowerCartPending();
-  const [removing, setRemoving] = useState(false);
+  // Kept per product: a list may recycle this card for another product while a removal is out.
+  const [removingId, setRemovingId] = useState<string | null>(null);
+  const removing = removingId === id;
   const sheet = useRef<BottomSheetModal<number>>(null);
   const card = useRef<View>(null);
   const sharing = useRef(false);
@@ -32,7 +34,7 @@ export function useCardProductActions(
     // The line is read at the press, so its number is the one the last reply gave.
     const line = findLine(readCart(), id);
     if (removing || !line) return;
-    setRemoving(true);
+    setRemovingId(id);
     const outcome = await call(
       'BORRARPRO',
       { categoria: categoryId, clave: id, numeroLinea: line.numeroLinea },
@@ -41,7 +43,7 @@ export function useCardProductActions(
     if (outcome === 'expired') return;
     // No usable reply: the held cart is still the best knowledge, so the busy sign ends.
     if (outcome === 'failed') lowerPending();
-    setRemoving(false);
+    setRemovingId((current) => (current === id ? null : current));
   }, [call, categoryId, id, lowerPending, readCart, removing]);
 
   const share = useCallback(async () => {
