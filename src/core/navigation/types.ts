@@ -1,10 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { LogoutType } from '@/core/state/types';
+import type { ProductsStackParamList } from '@/screens/products/types';
 
 export type MainTabParamList = {
   ContentStack: undefined;
-  ProductsStack: undefined;
+  ProductsStack: NavigatorScreenParams<ProductsStackParamList> | undefined;
   Notifications: undefined;
   GridNavigator: undefined;
   Logout: undefined;
