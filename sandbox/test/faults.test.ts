@@ -1,5 +1,5 @@
-import { startServer, type RunningSandbox } from '../src/server';
-import { makeSandbox, PASSWORD, type TestSandbox } from './helpers';
+import type { RunningSandbox } from '../src/server';
+import { makeSandbox, startTestServer, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 beforeEach(() => {
@@ -79,13 +79,7 @@ test.each([
 describe('on a real server', () => {
   let server: RunningSandbox;
   beforeAll(async () => {
-    server = await startServer({
-      dbFile: ':memory:',
-      port: 0,
-      logRequests: false,
-      webDir: '',
-      seedPassword: PASSWORD,
-    });
+    server = await startTestServer();
   });
   afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { openDb, type Db } from '../src/db';
 import { seed } from '../src/seed';
-import { createSandbox, type SandboxState } from '../src/server';
+import { createSandbox, startServer, type RunningSandbox, type SandboxState } from '../src/server';
 import { testSettings, type SandboxSettings } from '../src/settings';
 
 export const PASSWORD = 'sandbox-test-pw';
@@ -102,4 +102,9 @@ export function jpegSize(b: Uint8Array): { width: number; height: number } | nul
 export function pngSize(b: Uint8Array): { width: number; height: number } {
   const v = Buffer.from(b);
   return { width: v.readUInt32BE(16), height: v.readUInt32BE(20) };
+}
+
+/** A real server on an ephemeral port with a fresh in-memory database, for what needs sockets. */
+export function startTestServer(): Promise<RunningSandbox> {
+  return startServer({ dbFile: ':memory:', port: 0, logRequests: false, webDir: '', seedPassword: PASSWORD });
 }

@@ -1,15 +1,9 @@
-import { startServer, type RunningSandbox } from '../src/server';
-import { PASSWORD } from './helpers';
+import type { RunningSandbox } from '../src/server';
+import { PASSWORD, startTestServer } from './helpers';
 
 let server: RunningSandbox;
 beforeAll(async () => {
-  server = await startServer({
-    dbFile: ':memory:',
-    port: 0,
-    logRequests: false,
-    webDir: '',
-    seedPassword: PASSWORD,
-  });
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
