@@ -3,7 +3,7 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { groupProducts, listingGroups, readProducts } from '../src/screens/products/groupProducts';
+import { groupProducts, listingGroups, readProducts } from '../src/features/catalogue/groupProducts';
 
 import { fmt, median, rounds, verdict } from './lib';
 

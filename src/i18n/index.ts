@@ -1,7 +1,7 @@
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { textLanguage } from '@/core/service/language';
+import { textLanguage } from './language';
 
 import { en } from './en';
 import { es } from './es';

@@ -1,7 +1,23 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { LogoutType } from '@/core/state/types';
-import type { ProductsStackParamList } from '@/screens/products/types';
+
+/** A category or subcategory as a tile: what the grid, the sheet and the listing pass around. */
+export interface TileRecord {
+  id: string;
+  label: string;
+  image: string;
+}
+
+export type ProductsStackParamList = {
+  Products: undefined;
+  PLP: {
+    id: string | number;
+    categoryTitle?: string;
+    subCategoryTitle?: string;
+    subcategories?: readonly TileRecord[];
+  };
+};
 
 export type MainTabParamList = {
   ContentStack: undefined;

@@ -1,5 +1,6 @@
 import { operationInfo, type OperationName } from './operations';
 import { settings } from './settings';
+import { isRecord } from './readers';
 
 export const SERVICE_PATH = '/wsQuelvoraUSA/Service1.svc/';
 
@@ -53,10 +54,6 @@ export async function serviceFetch(
   const { url, init } = buildRequest(op, args);
   const response = await fetch(url, init);
   return (await response.json()) as unknown;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -1,16 +1,7 @@
-import { getLocaleIdentifier } from '@/platform/locale';
-
-/** Spanish when the locale identifier holds a lower-case "es" anywhere (so "ca-ES" is not). */
-export function isSpanishLocale(identifier: string): boolean {
-  return identifier.includes('es');
-}
-
-// Read once per process: a change of the phone's language takes effect at the next start.
-const identifier = getLocaleIdentifier();
-
-export const textLanguage: 'es' | 'en' = isSpanishLocale(identifier) ? 'es' : 'en';
+import { textLanguage } from '@/i18n/language';
 
 /** The service's language code: 0 Spanish, 1 English. */
 export type Idioma = 0 | 1;
 
+// Always the texts' language: Spanish texts go with 0, English with 1.
 export const idioma: Idioma = textLanguage === 'es' ? 0 : 1;

@@ -26,10 +26,3 @@ export function useAppSelector<T>(selector: (state: AppState) => T): T {
 export function useAppDispatch(): Dispatch {
   return useContext(AppContext).dispatch;
 }
-
-/** The whole state and the send operation; re-renders on every change. */
-export function useAppState(): { state: AppState; dispatch: Dispatch } {
-  const store = useContext(AppContext);
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return { state, dispatch: store.dispatch };
-}

@@ -1,4 +1,4 @@
-export { AppContext, AppProvider, useAppDispatch, useAppSelector, useAppState } from './AppProvider';
+export { AppContext, AppProvider, useAppDispatch, useAppSelector } from './AppProvider';
 export { useCart, useLogout, useSession } from './accessors';
 export { initialState, reducer } from './reducer';
 export { createAppStore, type AppStore } from './store';

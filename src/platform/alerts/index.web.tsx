@@ -81,12 +81,6 @@ export function AlertHost(): React.JSX.Element | null {
   );
 }
 
-/** Test hook: forget every queued dialog. */
-export function resetAlertsForTests(): void {
-  queue = [];
-  emit();
-}
-
 const styles = StyleSheet.create({
   veil: {
     position: 'absolute',

@@ -1,0 +1,50 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useSession } from '@/core/state';
+
+import { CustomBottomNavigator, type IconName, type TabScreen } from './CustomBottomNavigator';
+import { tabComponents } from './tabs';
+import type { MainTabParamList } from '@/core/navigation/types';
+
+const BarNavigator = createBottomTabNavigator<MainTabParamList>();
+
+type TabName = keyof MainTabParamList;
+
+const TABS: { name: TabName; labelKey: string; icon: IconName; consultant: boolean; guest: boolean }[] = [
+  { name: 'ContentStack', labelKey: 'home', icon: 'home', consultant: true, guest: false },
+  { name: 'ProductsStack', labelKey: 'products', icon: 'local-mall', consultant: true, guest: true },
+  { name: 'Notifications', labelKey: 'notifications', icon: 'notifications', consultant: true, guest: true },
+  { name: 'GridNavigator', labelKey: 'menu', icon: 'menu', consultant: true, guest: false },
+  { name: 'Logout', labelKey: 'logout', icon: 'logout', consultant: false, guest: true },
+];
+
+/** The tabs of a session, in bar order; no session counts as a consultant. */
+export function tabsFor(isGuest: boolean | undefined): typeof TABS {
+  return TABS.filter((t) => (isGuest ? t.guest : t.consultant));
+}
+
+export function Main() {
+  const [session] = useSession();
+  const { t } = useTranslation('mainNavigation');
+  const isGuest = session?.isGuest === true;
+  const screens = useMemo<TabScreen[]>(
+    () =>
+      tabsFor(isGuest).map((tab) => ({
+        name: tab.name,
+        component: tabComponents[tab.name],
+        label: t(tab.labelKey),
+        icon: tab.icon,
+      })),
+    [isGuest, t],
+  );
+  // Keyed by the kind of session so a guest and a consultant each get their own navigator.
+  return (
+    <CustomBottomNavigator
+      key={isGuest ? 'guest' : 'consultant'}
+      screens={screens}
+      BarNavigator={BarNavigator}
+    />
+  );
+}

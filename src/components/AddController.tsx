@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCartCall, useLowerCartPending } from '@/core/cart/useCartCall';
+
+import { AddControllerInput } from './AddControllerInput';
+import { Button } from '@/ui/Button';
+import { getVariables } from '@/ui/getVariables';
+
+export interface AddControllerProps {
+  productId: string;
+  categoryId: string | number;
+  /** The picker is done: its owner closes the sheet. */
+  onComplete: () => void;
+  initialValue: number;
+  testID?: string;
+}
+
+// Only digits are taken: a sign or a decimal point from the numeric keyboard never reaches the order.
+function digitsOf(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** The quantity picker of a product card's sheet; sends the chosen quantity with "ORDENAR". */
+export function AddController({
+  productId,
+  categoryId,
+  onComplete,
+  initialValue,
+  testID = 'addController',
+}: AddControllerProps): React.JSX.Element {
+  const { t } = useTranslation('products');
+  const call = useCartCall();
+  const lowerPending = useLowerCartPending();
+  const [text, setText] = useState(() => String(initialValue));
+  const [busy, setBusy] = useState(false);
+  const input = useRef<ComponentRef<typeof AddControllerInput>>(null);
+  const quantity = text === '' ? 0 : Number(text);
+
+  useEffect(() => {
+    // The sheet mounts its content when it opens: the keyboard comes up at once.
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const submit = async () => {
+    if (busy || quantity === 0) return;
+    setBusy(true);
+    const outcome = await call(
+      'ORDENAR',
+      { cantidad: quantity, categoria: categoryId, clave: productId },
+      { raisePending: true, expiry: { closeSheet: onComplete } },
+    );
+    // After an expiry the sheet is already closing and the logout follows: stay busy.
+    if (outcome === 'expired') return;
+    if (outcome === 'stored') onComplete();
+    // No usable reply: the order is unchanged as far as the app knows, so the sheet stays open
+    // for another try and the cart stops showing its busy sign.
+    else lowerPending();
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.title}>{t('quantity')}</Text>
+      <View style={styles.counter}>
+        <Pressable
+          role="button"
+          accessibilityLabel="-"
+          hitSlop={8}
+          style={styles.side}
+          onPress={() => setText(String(Math.max(1, quantity - 1)))}
+          testID={`${testID}.minus`}
+        >
+          <MaterialIcons name="remove" size={24} color={getVariables('--primary-color-blue')} />
+        </Pressable>
+        <AddControllerInput
+          ref={input}
+          value={text}
+          onChangeText={(v) => setText(digitsOf(v))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          caretHidden
+          selectTextOnFocus
+          style={styles.input}
+          accessibilityLabel={t('quantity')}
+          testID={`${testID}.input`}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel="+"
+          hitSlop={8}
+          style={styles.side}
+          onPress={() => setText(String(quantity + 1))}
+          testID={`${testID}.plus`}
+        >
+          <MaterialIcons name="add" size={24} color={getVariables('--primary-color-blue')} />
+        </Pressable>
+      </View>
+      <Button
+        onPress={() => void submit()}
+        disabled={quantity === 0}
+        loading={busy}
+        testID={`${testID}.submit`}
+      >
+        Actualizar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 24, paddingTop: 8, gap: 20 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: getVariables('--primary-color-blue'),
+  },
+  counter: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: getVariables('--primary-input-border'),
+    borderRadius: 4,
+  },
+  side: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    // The focus ring of the browser would stand in for the caret the field must not show.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    height: '100%',
+    textAlign: 'center',
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: getVariables('--primary-color-gold'),
+    padding: 0,
+  },
+});

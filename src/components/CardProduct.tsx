@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCartQuantity } from '@/core/cart/cartSelectors';
+import { money } from '@/core/cart/cartService';
+
+import { useCardProductActions } from './CardProductActions';
+import { getVariables } from '@/ui/getVariables';
+import { QuantitySheet } from './QuantitySheet';
+
+export interface CardProductProps {
+  id: string;
+  categoryId: string | number;
+  title: string;
+  image: string;
+  price: number;
+  listPrice: number;
+  soldOut: boolean;
+  txtPromo: string;
+  shadow?: boolean;
+}
+
+// A white picture that stands in until the product's own has loaded.
+const WHITE_PICTURE = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+};
+
+/**
+ * One product with its quantity in the order. It subscribes to its own cart line only, so a
+ * cart reply re-draws just the cards whose quantity changed.
+ */
+export const CardProduct = memo(function CardProduct({
+  id,
+  categoryId,
+  title,
+  image,
+  price,
+  listPrice,
+  soldOut,
+  txtPromo,
+  shadow = false,
+}: CardProductProps) {
+  const { t } = useTranslation('products');
+  const quantity = useCartQuantity(id);
+  const { removing, sheet, card, openPicker, remove, share } = useCardProductActions(
+    id,
+    categoryId,
+    title,
+    quantity,
+  );
+  const base = `products.card.${id}`;
+
+  const showEditBar = quantity !== 0 && !removing;
+  const struck = Number.isFinite(listPrice) && listPrice !== 0 && listPrice > price;
+
+  return (
+    // The picture is taken of the inner card: the shadow lies outside the card as drawn.
+    <View style={[styles.frame, shadow && styles.shadow]} testID={base}>
+      <View ref={card} collapsable={false} style={styles.card}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={image ? { uri: image } : WHITE_PICTURE}
+            placeholder={WHITE_PICTURE}
+            placeholderContentFit="cover"
+            contentFit="contain"
+            style={styles.picture}
+            accessibilityLabel={title}
+            testID={`${base}.image`}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel="Share"
+            style={[styles.round, styles.shareButton]}
+            onPress={() => void share()}
+            testID={`${base}.share`}
+          >
+            <MaterialIcons name="reply" size={20} color={getVariables('--primary-color-blue')} />
+          </Pressable>
+          {showEditBar ? (
+            <View style={styles.editBar} testID={`${base}.editBar`}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Remove"
+                hitSlop={6}
+                onPress={() => void remove()}
+                testID={`${base}.remove`}
+              >
+                <MaterialIcons name="delete-outline" size={20} color={getVariables('--primary-color-blue')} />
+              </Pressable>
+              <Text style={styles.quantity} testID={`${base}.quantity`}>
+                {quantity}
+              </Text>
+              <Pressable
+                role="button"
+                accessibilityLabel="Edit"
+                hitSlop={6}
+                onPress={openPicker}
+                testID={`${base}.edit`}
+              >
+                <MaterialIcons name="edit" size={20} color={getVariables('--primary-color-blue')} />
+              </Pressable>
+            </View>
+          ) : soldOut ? null : (
+            <Pressable
+              role="button"
+              accessibilityLabel="Add"
+              style={[styles.round, styles.addButton]}
+              onPress={openPicker}
+              testID={`${base}.add`}
+            >
+              <MaterialIcons name="add" size={22} color={getVariables('--primary-color-blue')} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.code} testID={`${base}.code`}>
+            {`${t('id')}: ${id}`}
+          </Text>
+          <Text style={styles.title} testID={`${base}.title`}>
+            {title.toUpperCase()}
+          </Text>
+          {txtPromo ? (
+            <Text style={styles.promo} testID={`${base}.promo`}>
+              {txtPromo}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.foot}>
+          {soldOut ? (
+            <Text style={styles.soldOut} testID={`${base}.soldOut`}>
+              {t('soldOut')}
+            </Text>
+          ) : (
+            <>
+              {struck ? (
+                <Text style={styles.listPrice} testID={`${base}.listPrice`}>
+                  {`$${money(listPrice)}`}
+                </Text>
+              ) : null}
+              <Text style={styles.price} testID={`${base}.price`}>
+                {`$${money(price)}`}
+              </Text>
+            </>
+          )}
+        </View>
+      </View>
+      <QuantitySheet sheetRef={sheet} productId={id} categoryId={categoryId} testID={`${base}.sheet`} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 20, backgroundColor: getVariables('--white') },
+  card: {
+    backgroundColor: getVariables('--white'),
+    borderRadius: 20,
+    padding: 10,
+    overflow: 'hidden',
+  },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pictureBox: { width: '100%', aspectRatio: 1 },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  round: {
+    position: 'absolute',
+    top: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: getVariables('--white'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  shareButton: { left: 4 },
+  addButton: { right: 4 },
+  editBar: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 112,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: getVariables('--white'),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  quantity: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: getVariables('--primary-color-gold'),
+  },
+  texts: { alignItems: 'center', marginTop: 8, gap: 2 },
+  code: { fontSize: 12, color: getVariables('--primary-text-gray'), textAlign: 'center' },
+  title: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: getVariables('--primary-color-blue'),
+    textAlign: 'center',
+  },
+  promo: { fontSize: 12, color: getVariables('--primary-color-gold'), textAlign: 'center' },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    gap: 8,
+    marginTop: 8,
+  },
+  soldOut: { fontSize: 13, color: getVariables('--color-invalid'), textAlign: 'center' },
+  listPrice: {
+    fontSize: 13,
+    color: getVariables('--primary-text-gray'),
+    textDecorationLine: 'line-through',
+  },
+  price: { fontSize: 16, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+});

@@ -1,0 +1,232 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isExpiredReply, serviceFetch } from '@/core/service/conventions';
+import { useLanguage } from '@/core/service/useLanguage';
+import { AppContext, useAppSelector, useLogout } from '@/core/state';
+import { showAlert } from '@/platform/alerts';
+import {
+  amountToPayOf,
+  useAmountToPay,
+  useCartCount,
+  useCartIsPending,
+  useClosingReady,
+} from '@/core/cart/cartSelectors';
+import { readGuestCart } from '@/core/cart/cartService';
+import { isRecord } from '@/core/service/readers';
+import { useCartCall } from '@/core/cart/useCartCall';
+
+import { Alert } from '@/ui/Alert';
+
+export type CartMode = 'count' | 'total';
+
+/** Reads the cart when first shown and whenever the session's fields or the language change. */
+function useCartLoading(mode: CartMode): void {
+  const store = useContext(AppContext);
+  const idioma = useLanguage();
+  const call = useCartCall();
+  const token = useAppSelector((s) => s.sessionData?.token);
+  const folio = useAppSelector((s) => s.sessionData?.folioPedido);
+  const almacen = useAppSelector((s) => s.sessionData?.almacenSeleccionado);
+  const usuario = useAppSelector((s) => s.sessionData?.usuarioOK);
+  const isGuest = useAppSelector((s) => s.sessionData?.isGuest);
+  const hasSession = useAppSelector((s) => s.sessionData !== null);
+
+  useEffect(() => {
+    if (!hasSession) return;
+    if (isGuest === true) {
+      void readGuestCart().then((cart) => {
+        if (store.getState().sessionData?.isGuest === true) store.dispatch({ type: 'SET_CART', cart });
+      });
+      return;
+    }
+    void call(mode === 'total' ? 'CERRAR01WEB' : 'CONSULTARWEB');
+    // The session's fields are listed one by one: a new record with the same values reads nothing.
+  }, [hasSession, isGuest, token, folio, almacen, usuario, idioma, mode, call, store]);
+}
+
+function CountButton() {
+  const navigation = useNavigation();
+  const pending = useCartIsPending();
+  const count = useCartCount();
+  const press = useCallback(() => {
+    if (pending) return;
+    navigation.navigate('Cart');
+  }, [navigation, pending]);
+  return (
+    <Pressable
+      role="button"
+      style={styles.pill}
+      onPress={press}
+      testID="header.cart"
+      accessibilityState={{ busy: pending }}
+    >
+      <MaterialIcons name="shopping-cart" size={18} color="#ffffff" />
+      {pending ? (
+        <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} testID="header.cart.spinner" />
+      ) : count !== '' ? (
+        <Text style={styles.label} testID="header.cart.count">
+          {count}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
+  const { t } = useTranslation('cart');
+  const navigation = useNavigation();
+  const store = useContext(AppContext);
+  const idioma = useLanguage();
+  const logout = useLogout();
+  const pending = useCartIsPending();
+  const amountText = useAmountToPay();
+  const ready = useClosingReady();
+  const [paying, setPaying] = useState(false);
+  // Mirrors `paying` for presses that come before the next render.
+  const payingNow = useRef(false);
+  const [closingAlert, setClosingAlert] = useState<string | null>(null);
+
+  const startPayment = useCallback(async () => {
+    const state = store.getState();
+    const session = state.sessionData;
+    if (!session) return;
+    payingNow.current = true;
+    setPaying(true);
+    let reply: unknown;
+    try {
+      reply = await serviceFetch('GetTokenIrelandPay', {
+        query: [
+          ['idioma', idioma],
+          ['amount', amountToPayOf(state)],
+          ['orderNumber', session.folioPedido],
+          ['os', 'react'],
+        ],
+        token: session.token,
+      });
+    } catch {
+      return;
+    } finally {
+      payingNow.current = false;
+      setPaying(false);
+    }
+    if (isExpiredReply('GetTokenIrelandPay', reply)) {
+      logout('session');
+      return;
+    }
+    if (reply === null) return;
+    const fields = isRecord(reply) ? reply : {};
+    // Passed on as they came; the payment screen reads them itself.
+    navigation.navigate('Checkout', { token: fields.token, paymenturl: fields.Url });
+  }, [store, idioma, logout, navigation]);
+
+  const press = useCallback(() => {
+    const cart = store.getState().cart;
+    if (store.getState().cartIsPending) return;
+    if (payingNow.current) {
+      navigation.navigate('Cart');
+      return;
+    }
+    if (!confirmAddress) {
+      showAlert(t('confirmAddressAlertTitle'), t('confirmAddressAlertText'), [{ text: 'Ok' }]);
+      return;
+    }
+    const address = cart?.domicilioEnvio;
+    const parcel = isRecord(address) ? address.paqueteria : undefined;
+    if (!cart || !isRecord(address) || parcel === undefined || parcel === null || parcel === '') {
+      showAlert(t('parcelAlertTitle'), t('parcelAlertText'), [{ text: 'Aceptar' }]);
+      return;
+    }
+    if (cart.situacionCierre === 'LISTO') {
+      void startPayment();
+      return;
+    }
+    const message = cart.situacionCierreMensaje;
+    setClosingAlert(typeof message === 'string' ? message : '');
+  }, [store, navigation, confirmAddress, t, startPayment]);
+
+  const busy = pending || paying;
+  return (
+    <>
+      <Pressable
+        role="button"
+        style={styles.pill}
+        onPress={press}
+        testID="header.cart"
+        accessibilityState={{ busy }}
+      >
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color="#ffffff"
+            style={styles.spinner}
+            testID="header.cart.spinner"
+          />
+        ) : (
+          <>
+            <Text style={styles.payLabel} testID="header.cart.pay">
+              {`${t('pay')} $${amountText}`}
+            </Text>
+            {ready ? null : (
+              <MaterialIcons
+                name="info-outline"
+                size={16}
+                color="#ffffff"
+                style={styles.info}
+                testID="header.cart.info"
+              />
+            )}
+          </>
+        )}
+      </Pressable>
+      {closingAlert !== null ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setClosingAlert(null)}>
+          <View style={styles.overlay}>
+            <Alert
+              title="Info"
+              description={closingAlert}
+              type="error"
+              callToAction="Ok"
+              onClose={() => setClosingAlert(null)}
+              testID="header.closingAlert"
+            />
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+/** The cart button of the header: the unit count, or the amount to pay with the pay checks. */
+export function CartInterface({
+  mode,
+  confirmAddress = false,
+}: {
+  mode: CartMode;
+  confirmAddress?: boolean;
+}) {
+  useCartLoading(mode);
+  return mode === 'total' ? <PayButton confirmAddress={confirmAddress} /> : <CountButton />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    minHeight: 28,
+    minWidth: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: '#002747',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { marginLeft: 6 },
+  label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, marginLeft: 6 },
+  payLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
+  info: { marginLeft: 6 },
+  overlay: { flex: 1 },
+});

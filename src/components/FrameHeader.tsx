@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartInterface } from './CartInterface';
+import { useHeaderFonts } from '@/ui/fonts';
+import { getVariables } from '@/ui/getVariables';
+
+export interface FrameHeaderProps {
+  title?: string;
+  subtitle?: string;
+  /** The back arrow shows only when this is given and answers true when the header is drawn. */
+  canGoBack?: () => boolean;
+  /** Called when the back arrow is pressed, before the navigator goes back. */
+  onGoBack?: () => void;
+  /** The cart button in count mode. */
+  showCart?: boolean;
+  /** The cart button in total mode, the pay button; wins over `showCart`. */
+  showTotal?: boolean;
+  /** Whether the shipping address is confirmed; read in total mode only. */
+  confirmAddress?: boolean;
+}
+
+/**
+ * The header of a screen: back arrow, two-line title and the cart button. It sits at the very
+ * top and keeps the status bar's inset itself.
+ */
+export function FrameHeader({
+  title,
+  subtitle,
+  canGoBack,
+  onGoBack,
+  showCart = false,
+  showTotal = false,
+  confirmAddress = false,
+}: FrameHeaderProps): React.JSX.Element {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const fontsReady = useHeaderFonts();
+  const showBack = canGoBack?.() === true;
+  const mode = showTotal ? 'total' : showCart ? 'count' : null;
+
+  const goBack = useCallback(() => {
+    onGoBack?.();
+    navigation.goBack();
+  }, [navigation, onGoBack]);
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">
+      <View style={styles.left}>
+        {showBack ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={goBack}
+            style={styles.back}
+            testID="header.back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={22} color={getVariables('--primary-color-blue')} />
+          </Pressable>
+        ) : null}
+        <View style={styles.titles}>
+          {title ? (
+            <Text
+              style={[styles.title, fontsReady && styles.titleFont]}
+              numberOfLines={1}
+              testID="header.title"
+            >
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? (
+            <Text
+              style={[styles.subtitle, fontsReady && styles.subtitleFont]}
+              numberOfLines={1}
+              testID="header.subtitle"
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {mode ? (
+        <View style={styles.cart}>
+          <CartInterface mode={mode} confirmAddress={confirmAddress} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingRight: 8, paddingVertical: 4 },
+  titles: { flexShrink: 1 },
+  title: { fontSize: 24, color: getVariables('--primary-color-gold') },
+  titleFont: { fontFamily: 'Mauren-Regular' },
+  subtitle: { fontSize: 20, color: getVariables('--primary-color-blue') },
+  subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
+  cart: { marginLeft: 12, justifyContent: 'center' },
+});

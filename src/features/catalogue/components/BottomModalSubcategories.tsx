@@ -1,0 +1,153 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ReduceMotion } from 'react-native-reanimated';
+
+import { settings } from '@/core/service/settings';
+import { useReducedMotion } from '@/platform/reducedMotion';
+import { getVariables } from '@/ui/getVariables';
+
+import type { ProductsStackParamList, TileRecord } from '../types';
+import { SheetBackdrop } from '@/ui/SheetBackdrop';
+
+/** How the owner opens the sheet. */
+export interface SubcategoriesSheetHandle {
+  present: () => void;
+  dismiss: () => void;
+}
+
+export interface BottomModalSubcategoriesProps {
+  categoryTitle?: string;
+  subcategories?: readonly TileRecord[];
+  ref?: Ref<SubcategoriesSheetHandle>;
+}
+
+const SNAP_POINTS = ['90%'];
+const ALL_CATEGORIES_PICTURE = `${settings.imageServer}/shopping-cart/categories/all-categories.jpg`;
+
+/**
+ * The subcategories of one category in a modal sheet at 90 % of the screen. Its content is drawn
+ * in the sheet's portal, outside the screen's navigator, so navigation is captured here.
+ */
+export function BottomModalSubcategories({
+  categoryTitle,
+  subcategories,
+  ref,
+}: BottomModalSubcategoriesProps) {
+  const { t } = useTranslation('products');
+  const navigation = useNavigation<NativeStackNavigationProp<ProductsStackParamList>>();
+  const reduced = useReducedMotion();
+  const modal = useRef<BottomSheetModal>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => modal.current?.present(),
+      dismiss: () => modal.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const toAllCategories = useCallback(() => {
+    modal.current?.dismiss();
+    // Back to the categories screen already in the stack, rather than a second one on top.
+    navigation.navigate('Products', undefined, { pop: true });
+  }, [navigation]);
+
+  const toSubcategory = useCallback(
+    (tile: TileRecord) => {
+      modal.current?.dismiss();
+      navigation.navigate('PLP', {
+        id: tile.id,
+        subCategoryTitle: tile.label,
+        categoryTitle: categoryTitle ?? '',
+        subcategories: subcategories ?? [],
+      });
+    },
+    [navigation, categoryTitle, subcategories],
+  );
+
+  const rows = useMemo(
+    () =>
+      (subcategories ?? []).map((tile, i) => (
+        <Pressable
+          key={`${i}:${tile.id}`}
+          role="button"
+          onPress={() => toSubcategory(tile)}
+          style={styles.row}
+          testID={`products.sheet.subcategory.${tile.id}`}
+        >
+          <Text style={styles.rowLabel} numberOfLines={2}>
+            {tile.label}
+          </Text>
+          <Image
+            source={tile.image ? { uri: tile.image } : null}
+            style={styles.picture}
+            contentFit="cover"
+            accessible={false}
+          />
+        </Pressable>
+      )),
+    [subcategories, toSubcategory],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={SheetBackdrop}
+      animateOnMount={!reduced}
+      overrideReduceMotion={reduced ? ReduceMotion.Always : ReduceMotion.System}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="products.sheet">
+        <Text style={styles.title} testID="products.sheet.title">
+          {`${categoryTitle ?? ''} / ${t('subcategories')}`}
+        </Text>
+        <Pressable role="button" onPress={toAllCategories} style={styles.row} testID="products.sheet.all">
+          <Text style={[styles.rowLabel, styles.allLabel]}>{t('allCats')}</Text>
+          <Image
+            source={{ uri: ALL_CATEGORIES_PICTURE }}
+            style={styles.picture}
+            contentFit="cover"
+            accessible={false}
+          />
+        </Pressable>
+        {rows}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 240 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: getVariables('--primary-color-blue'),
+    marginBottom: 16,
+  },
+  row: {
+    height: 80,
+    marginBottom: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: getVariables('--primary-color-gray'),
+  },
+  rowLabel: {
+    flex: 1,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: getVariables('--primary-color-blue'),
+  },
+  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold' },
+  picture: { width: 128, height: 80 },
+});

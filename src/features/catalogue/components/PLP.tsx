@@ -1,0 +1,100 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { use, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { useTabBarRoom } from '@/ui/tabBarRoom';
+import { isExpiredReply } from '@/core/service/conventions';
+import { suspensableFetch } from '@/core/service/requestCache';
+import { useLanguage } from '@/core/service/useLanguage';
+import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
+import { FrameHeader } from '@/components/FrameHeader';
+
+import type { ListedProduct } from '../groupProducts';
+import { listingCells, type Cells } from '../hooks/listingCells';
+import { listingOperation, listingRequest } from '../productsService';
+import { CELL_MARGIN, PageWidthContext, pageWidthOf } from './pageWidth';
+import { Variations } from './Variations';
+import { isRecord } from '@/core/service/readers';
+
+export interface PLPProps {
+  categoria: string | number;
+  categoryTitle?: string;
+  subCategoryTitle?: string;
+  canGoBack: () => boolean;
+}
+
+const NO_CELLS: Cells = [];
+const cellKey = (_group: readonly ListedProduct[], index: number) => String(index);
+const cellType = (group: readonly ListedProduct[]) => (group.length > 1 ? 'variants' : 'single');
+
+/** The products of one subcategory in two columns, variants of one article sharing a cell. */
+export function PLP(props: PLPProps) {
+  const [session, , logout] = useSession();
+  if (!session) return null;
+  return <Listing {...props} session={session} logout={logout} />;
+}
+
+function Listing({
+  categoria,
+  categoryTitle,
+  subCategoryTitle,
+  canGoBack,
+  session,
+  logout,
+}: PLPProps & { session: SessionRecord; logout: (t?: LogoutType) => void }) {
+  const idioma = useLanguage();
+  const footRoom = useTabBarRoom();
+  // The list spans the window; its measured width corrects that once it is laid out.
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(windowWidth);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+  const op = listingOperation(session);
+  const { url, init } = listingRequest(session, categoria, idioma);
+  const reply = suspensableFetch(url, init).json();
+  const expired = isExpiredReply(op, reply);
+  const isGuest = session.isGuest === true;
+
+  useEffect(() => {
+    if (expired) logout('session');
+  }, [expired, logout]);
+
+  const groups = expired || !isRecord(reply) ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
+
+  const header = useMemo(
+    () => <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />,
+    [categoryTitle, subCategoryTitle, canGoBack],
+  );
+  const footer = useMemo(() => <View style={{ height: footRoom }} />, [footRoom]);
+
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<readonly ListedProduct[]>) => (
+      <View style={styles.cell} testID={`products.plp.cell.${index}`}>
+        <Variations products={item} categoryId={categoria} />
+      </View>
+    ),
+    [categoria],
+  );
+
+  return (
+    <PageWidthContext.Provider value={pageWidthOf(listWidth)}>
+      <View style={styles.list} onLayout={onLayout}>
+        <FlashList
+          data={groups}
+          numColumns={2}
+          renderItem={renderCell}
+          keyExtractor={cellKey}
+          getItemType={cellType}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          showsVerticalScrollIndicator={false}
+          testID="products.plp.list"
+        />
+      </View>
+    </PageWidthContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  cell: { marginHorizontal: CELL_MARGIN, marginBottom: 16 },
+});

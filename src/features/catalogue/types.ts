@@ -1,0 +1,1 @@
+export type { ProductsStackParamList, TileRecord } from '@/core/navigation/types';
