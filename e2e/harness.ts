@@ -5,7 +5,10 @@ import path from 'node:path';
 
 import { startServer, type RunningSandbox } from '../sandbox/src/server';
 
-const WEB_DIR = path.resolve(__dirname, '..', 'dist');
+// E2E_WEB_DIR: another export of the web build, so that parallel work cannot rebuild it mid-run.
+const WEB_DIR = process.env.E2E_WEB_DIR
+  ? path.resolve(process.env.E2E_WEB_DIR)
+  : path.resolve(__dirname, '..', 'dist');
 
 interface Fixtures {
   /** A page that can only reach the sandbox; anything else is refused. */
