@@ -208,10 +208,7 @@ test.describe('catalogue', () => {
     const picker = app.byTestId('products.card.10053.sheet.picker');
     await expect(picker).toBeVisible();
 
-    const fault = await app.page.request.post(`${app.sandbox.url}/__sandbox/faults`, {
-      data: { rate: 1, kinds: ['498'], operations: ['getAgregarAlCarrito'] },
-    });
-    expect(fault.ok()).toBeTruthy();
+    await app.control('faults', { rate: 1, kinds: ['498'], operations: ['getAgregarAlCarrito'] });
     await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
     await expect(picker).toBeHidden();
     await expect(app.byTestId('login.screen')).toBeVisible();

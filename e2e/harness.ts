@@ -27,9 +27,15 @@ export class AppPage {
 
   /** Resets the sandbox to a named scenario before the test drives the app. */
   async reset(scenario = 'default'): Promise<void> {
-    const res = await this.page.request.post(
-      `${this.sandbox.url}/__sandbox/reset?scenario=${encodeURIComponent(scenario)}`,
-    );
+    await this.control(`reset?scenario=${encodeURIComponent(scenario)}`);
+  }
+
+  /** A call to the sandbox's control endpoints, with the header a foreign page cannot send. */
+  async control(pathAndQuery: string, data?: unknown): Promise<void> {
+    const res = await this.page.request.post(`${this.sandbox.url}/__sandbox/${pathAndQuery}`, {
+      headers: { 'X-Sandbox-Control': '1' },
+      data,
+    });
     expect(res.ok()).toBeTruthy();
   }
 

@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     ...CONSULTANTS.map((c) => `  ${c.kit.padEnd(9)} ${c.name}, ${c.note}`),
     `  guest entry: getLoginInvitado (no account; sessions under ${GUEST_KIT})`,
     settings.controlEnabled
-      ? `Control endpoints: ${running.url}/__sandbox/...`
+      ? `Control endpoints: ${running.url}/__sandbox/... (send the header "X-Sandbox-Control: 1")`
       : 'Control endpoints are off (SANDBOX_CONTROL=off).',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);

@@ -11,6 +11,7 @@ import { registerControl } from './control/routes';
 import { Faults } from './control/faults';
 import { openDb, type Db } from './db';
 import { MediaStore } from './media/serve';
+import { LoginThrottle } from './ops/loginThrottle';
 import { ops, Refused, refusalBody, SessionRefused, type OpContext, type OpDefinition } from './ops';
 import { registerPaymentRoutes } from './ops/payment';
 import { PushHub } from './push/hub';
@@ -37,10 +38,23 @@ export interface SandboxState {
   faults: Faults;
   hub: PushHub;
   media: MediaStore;
+  loginThrottle: LoginThrottle;
 }
 
 function log(settings: SandboxSettings, line: string): void {
   if (settings.logRequests) process.stdout.write(`${line}\n`);
+}
+
+/**
+ * A request path as the log may print it. Hono hands out the path percent-decoded, so "%0A" in an
+ * address would otherwise end the line and let the rest pose as a line of its own. The backslash
+ * is escaped too, so a path cannot spell an escape that reads as one.
+ */
+function forLog(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (ch) => {
+    const code = ch.charCodeAt(0);
+    return code > 0xff ? `\\u${code.toString(16)}` : `\\x${code.toString(16).padStart(2, '0')}`;
+  });
 }
 
 function originOf(c: Context, settings: SandboxSettings): string {
@@ -75,6 +89,7 @@ async function runOperation(c: Context, state: SandboxState, def: OpDefinition):
     hono: c,
     now: state.now,
     origin: originOf(c, state.settings),
+    loginThrottle: state.loginThrottle,
   };
   try {
     const result = await def.handler(ctx);
@@ -111,6 +126,7 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
     faults: new Faults(),
     hub: new PushHub(),
     media: new MediaStore(db),
+    loginThrottle: new LoginThrottle(now),
   };
   const app = new Hono();
 
@@ -118,7 +134,7 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
     const started = Date.now();
     await next();
     // the path only: query strings carry passwords and tokens
-    log(settings, `${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    log(settings, `${forLog(c.req.method)} ${forLog(c.req.path)} ${c.res.status} ${Date.now() - started}ms`);
   });
 
   // the web build may run from another origin in development (Expo's dev server)
@@ -237,7 +253,7 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
   });
 
   app.onError((err, c) => {
-    log(settings, `! ${c.req.method} ${c.req.path} failed: ${err.name}`);
+    log(settings, `! ${forLog(c.req.method)} ${forLog(c.req.path)} failed: ${forLog(err.name)}`);
     return c.text('The sandbox could not process the request', 500);
   });
 

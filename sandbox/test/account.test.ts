@@ -38,7 +38,7 @@ describe('unete', () => {
     expect(m!.body).toContain('Quiero ser consultora.\nGracias');
     expect(JSON.stringify(outbox())).not.toContain('evil.test');
     // the control endpoint shows the same
-    const listed = (await (await sb.request('/__sandbox/outbox')).json()) as {
+    const listed = (await (await sb.control('/__sandbox/outbox')).json()) as {
       messages: { recipient: string }[];
     };
     expect(listed.messages.map((x) => x.recipient)).toEqual(['joins@company.test']);

@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../src/server';
-import { makeSandbox, startTestServer, type TestSandbox } from './helpers';
+import { CONTROL_HEADERS, makeSandbox, startTestServer, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
 afterEach(() => sb.close());
 
 const setFaults = (body: unknown) =>
-  sb.request('/__sandbox/faults', {
+  sb.control('/__sandbox/faults', {
     method: 'POST',
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
@@ -58,7 +58,7 @@ test('the share that fails follows the rate, and the same seed fails the same re
   expect(failed).toBeGreaterThan(35);
   expect(failed).toBeLessThan(85);
   expect(await pattern()).toEqual(first);
-  await sb.request('/__sandbox/faults', { method: 'DELETE' });
+  await sb.control('/__sandbox/faults', { method: 'DELETE' });
   expect((await videos()).status).toBe(200);
 });
 
@@ -69,7 +69,7 @@ test.each([
   [{ rate: 0.5, kinds: ['delay'], delayMs: -1 }],
   ['not json'],
 ])('a bad fault setting %p is refused', async (body) => {
-  const res = await sb.request('/__sandbox/faults', {
+  const res = await sb.control('/__sandbox/faults', {
     method: 'POST',
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
@@ -89,6 +89,7 @@ describe('on a real server', () => {
     expect(ok.status).toBe(200);
     await fetch(`${server.url}/__sandbox/faults`, {
       method: 'POST',
+      headers: CONTROL_HEADERS,
       body: JSON.stringify({ rate: 1, kinds: ['drop'] }),
     });
     await expect(fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getVideos`)).rejects.toThrow();

@@ -1,9 +1,12 @@
+import { CONTROL_HEADER } from '../src/control/routes';
 import { openDb, type Db } from '../src/db';
 import { seed } from '../src/seed';
 import { createSandbox, startServer, type RunningSandbox, type SandboxState } from '../src/server';
 import { testSettings, type SandboxSettings } from '../src/settings';
 
 export const PASSWORD = 'sandbox-test-pw';
+/** What a control call sends so the sandbox knows no foreign page made it. */
+export const CONTROL_HEADERS: Record<string, string> = { [CONTROL_HEADER]: '1' };
 export const SERVICE = 'http://sandbox.test/wsQuelvoraUSA/Service1.svc/';
 /** Mid-March 2026, noon UTC: the seed lays dated data around it. */
 export const T0 = Date.UTC(2026, 2, 15, 12, 0, 0);
@@ -15,6 +18,8 @@ export interface TestSandbox {
   /** Moves the sandbox's clock. */
   clock: { now: number };
   request: (path: string, init?: RequestInit) => Promise<Response>;
+  /** A request to a /__sandbox control endpoint, with the control header. */
+  control: (path: string, init?: RequestInit) => Promise<Response>;
   get: (op: string, query?: Record<string, string>, token?: string | null) => Promise<unknown>;
   post: (op: string, body: unknown, token?: string | null) => Promise<unknown>;
   login: (
@@ -34,6 +39,8 @@ export function makeSandbox(
   const { app, state } = createSandbox({ db, settings, now: () => clock.now });
   const request = async (path: string, init?: RequestInit) =>
     app.request(path.startsWith('http') ? path : `http://sandbox.test${path}`, init);
+  const control = async (path: string, init: RequestInit = {}) =>
+    request(path, { ...init, headers: { ...(init.headers as Record<string, string>), ...CONTROL_HEADERS } });
   const headers = (token?: string | null): Record<string, string> =>
     token ? { Authorization: `Bearer ${token}` } : {};
   const get = async (op: string, query: Record<string, string> = {}, token?: string | null) => {
@@ -69,7 +76,7 @@ export function makeSandbox(
     return first;
   };
   const guest = async () => ((await get('getLoginInvitado', { idioma: '1' })) as { token: string }).token;
-  return { db, state, settings, clock, request, get, post, login, guest, close: () => db.close() };
+  return { db, state, settings, clock, request, control, get, post, login, guest, close: () => db.close() };
 }
 
 /** The service's message as the app reads it: `mensaje`, or `message` when that is absent or empty. */

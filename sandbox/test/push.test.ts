@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../src/server';
-import { PASSWORD, startTestServer } from './helpers';
+import { CONTROL_HEADERS, PASSWORD, startTestServer } from './helpers';
 
 let server: RunningSandbox;
 beforeAll(async () => {
@@ -51,12 +51,16 @@ test('a published notification is stored, then pushed to every connected client 
   const first = (await (
     await fetch(`${server.url}/__sandbox/push`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ titulo: 'Flash sale', descripcion: 'Today only', imagen: true }),
     })
   ).json()) as { ok: boolean; notificationID: string; clients: number };
   expect(first).toMatchObject({ ok: true, clients: 2 });
-  await fetch(`${server.url}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ withoutId: true }) });
+  await fetch(`${server.url}/__sandbox/push`, {
+    method: 'POST',
+    headers: CONTROL_HEADERS,
+    body: JSON.stringify({ withoutId: true }),
+  });
 
   const eventsA = await la.waitFor('push', 2);
   const eventsB = await lb.waitFor('push', 2);

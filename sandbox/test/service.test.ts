@@ -148,6 +148,34 @@ test('the request log names method, path and status, never the query, a token or
   expect(all).not.toMatch(/[0-9a-f]{48}/);
 });
 
+test.each([
+  // sent in the address, as the log must print it
+  [
+    '%0AGET%20/wsQuelvoraUSA/Service1.svc/getLogin%20200%201ms',
+    '/x\\x0aGET /wsQuelvoraUSA/Service1.svc/getLogin 200 1ms',
+  ],
+  ['%0D%0A%1B[2J', '/x\\x0d\\x0a\\x1b[2J'],
+  ['%E2%80%A8forged', '/x\\u2028forged'],
+  ['%5Cx0a', '/x\\x5cx0a'],
+])('a path with %s is logged on one line with its control characters escaped', async (sent, shown) => {
+  const logged = makeSandbox({ settings: { logRequests: true } });
+  const written: string[] = [];
+  const spy = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+    written.push(String(chunk));
+    return true;
+  });
+  try {
+    await logged.request(`/x${sent}?claveAcceso=${PASSWORD}`);
+  } finally {
+    spy.mockRestore();
+    logged.close();
+  }
+  const out = written.join('');
+  expect(out).toMatch(/^[^\n]* \d+ms\n$/);
+  expect(out.replace(/ \d+ms\n$/, '')).toBe(`GET ${shown} 404`);
+  expect(out).not.toContain(PASSWORD);
+});
+
 test('the seed is the same from one run to the next', () => {
   const dump = () => {
     const db = openDb(':memory:');

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { streamSSE } from 'hono/streaming';
 
@@ -13,6 +13,22 @@ import { parseFaultConfig } from './faults';
 
 function isLoopback(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** The header a control call must carry unless the browser vouches that it comes from this origin. */
+export const CONTROL_HEADER = 'X-Sandbox-Control';
+
+/**
+ * Loopback alone is not enough: a page from any site, open in a browser on this machine, can post
+ * a form or a simple fetch to 127.0.0.1. Such a page can neither add a custom header (that takes a
+ * preflight, which the controls never grant) nor set Sec-Fetch-Site.
+ */
+function cannotBeForged(c: Context): boolean {
+  if (c.req.header(CONTROL_HEADER) === '1') return true;
+  const site = c.req.header('sec-fetch-site');
+  if (site === 'same-origin') return true;
+  // typed into the address bar or opened from a bookmark: only reads
+  return site === 'none' && (c.req.method === 'GET' || c.req.method === 'HEAD');
 }
 
 async function jsonBody(req: { text: () => Promise<string> }): Promise<unknown> {
@@ -70,7 +86,8 @@ export function publishNotification(
 export function registerControl(app: Hono, state: SandboxState): void {
   const { db, settings } = state;
 
-  // The event stream is how the web build receives pushes; it is not a control and stays on.
+  // The event stream is how the web build receives pushes; it is not a control and stays on. It
+  // changes nothing and grants no cross-origin reads, so it needs neither the header nor loopback.
   app.get('/__sandbox/events', (c) =>
     streamSSE(c, async (stream) => {
       await stream.writeSSE({ event: 'ready', data: JSON.stringify({ topic: PUSH_TOPIC }) });
@@ -98,6 +115,15 @@ export function registerControl(app: Hono, state: SandboxState): void {
     if (remote !== undefined && !isLoopback(remote)) {
       return c.json({ ok: false, message: 'The sandbox control endpoints answer this machine only' }, 403);
     }
+    if (c.req.method === 'OPTIONS') {
+      return c.json({ ok: false, message: 'The sandbox control endpoints take no cross-origin calls' }, 403);
+    }
+    if (!cannotBeForged(c)) {
+      return c.json(
+        { ok: false, message: `The sandbox control endpoints need the header "${CONTROL_HEADER}: 1"` },
+        403,
+      );
+    }
     return next();
   });
 
@@ -120,6 +146,7 @@ export function registerControl(app: Hono, state: SandboxState): void {
     seed(db, scenario, { password: settings.seedPassword, now: state.now() });
     state.faults.clear();
     state.media.clear();
+    state.loginThrottle.clear();
     return c.json({
       ok: true,
       scenario,

@@ -148,7 +148,7 @@ defineOp({
   name: 'postCambiarContrasenia',
   method: 'POST',
   credential: true,
-  handler: (ctx) => {
+  handler: async (ctx) => {
     const lang = idiomaOf(ctx);
     const { account } = requireConsultant(ctx);
     const b = bodyRecord(ctx);
@@ -162,10 +162,10 @@ defineOp({
     if (actual === '' || nueva === '' || nueva2 === '') return refuse('empty');
     const broken = passwordRuleBroken(account.kit, nueva, nueva2);
     if (broken) return refuse(broken);
-    if (!verifyPassword(actual, account.password_hash)) return refuse('current');
+    if (!(await verifyPassword(actual, account.password_hash))) return refuse('current');
     ctx.db
       .prepare('UPDATE accounts SET password_hash = ? WHERE kit = ?')
-      .run(hashPassword(nueva), account.kit);
+      .run(await hashPassword(nueva), account.kit);
     return { mensaje: CHANGE.done[lang], tipoMensaje: 'exito' };
   },
 });

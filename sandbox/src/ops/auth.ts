@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from '../db';
 import { GUEST_KIT, GUEST_WAREHOUSE } from '../seed';
-import { verifyPassword } from '../seed/passwords';
+import { DUMMY_HASH, verifyPassword } from '../seed/passwords';
 import type { SandboxSettings } from '../settings';
 import { ensureOpenOrder } from '../orders/engine';
 import { defineOp, idiomaOf, resolveKit, type OpContext } from './registry';
@@ -58,6 +58,10 @@ const MSG = {
   missing: ['Escribe tu usuario y tu contraseña', 'Enter your user and your password'],
   wrong: ['Usuario o contraseña incorrectos', 'Incorrect user or password'],
   welcome: ['Bienvenida', 'Welcome'],
+  locked: [
+    'Demasiados intentos fallidos. Espera {min} min e inténtalo de nuevo.',
+    'Too many failed attempts. Wait {min} min and try again.',
+  ],
   refused: [
     'Esta versión de la app ya no es válida. Descarga la nueva versión para continuar.',
     'This version of the app is no longer supported. Download the new version to continue.',
@@ -68,7 +72,7 @@ defineOp({
   name: 'getLogin',
   method: 'GET',
   credential: false,
-  handler: (ctx) => {
+  handler: async (ctx) => {
     const lang = idiomaOf(ctx);
     const usuario = (ctx.query.usuario ?? '').slice(0, 100);
     const clave = (ctx.query.claveAcceso ?? '').slice(0, 200);
@@ -93,8 +97,21 @@ defineOp({
     });
     if (verdict === 'D') return reply(MSG.refused[lang]);
     if (usuario.trim() === '' || clave === '') return reply(MSG.missing[lang]);
+    const turn = await ctx.loginThrottle.admit(usuario.trim().toUpperCase());
+    if (turn.locked) {
+      const min = String(Math.max(1, Math.ceil(turn.retryAfterMs / 60_000)));
+      return reply(MSG.locked[lang].replace('{min}', min));
+    }
     const account = resolveKit(ctx.db, usuario, { strippedTe: false });
-    if (!account || !verifyPassword(clave, account.password_hash)) return reply(MSG.wrong[lang]);
+    let right = false;
+    try {
+      // hashed even without an account, so the refusal takes as long either way
+      const matches = await verifyPassword(clave, account?.password_hash ?? DUMMY_HASH);
+      right = matches && account !== undefined;
+    } finally {
+      turn.settle(right ? 'right' : 'wrong');
+    }
+    if (!account || !right) return reply(MSG.wrong[lang]);
     const folio = ensureOpenOrder(ctx.db, account.kit);
     return reply(`${MSG.welcome[lang]} ${account.name}`, {
       token: createSession(ctx, account.kit, false),

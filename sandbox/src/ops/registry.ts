@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import type { Db } from '../db';
 import type { SandboxSettings } from '../settings';
+import type { LoginThrottle } from './loginThrottle';
 
 export type Method = 'GET' | 'POST';
 
@@ -22,6 +23,8 @@ export interface OpContext {
    * the publicOrigin setting, else the origin this request came in on.
    */
   origin: string;
+  /** Wrong-password counts per KIT, shared by the whole sandbox. */
+  loginThrottle: LoginThrottle;
 }
 
 export interface SessionRow {

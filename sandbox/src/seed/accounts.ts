@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 /** The seeded consultants; the README lists them as sandbox-only. */
 export const CONSULTANTS = [
@@ -118,7 +118,7 @@ export function seedAccounts(db: Db, password: string, nowIso: string): void {
     'INSERT INTO accounts (kit, name, email, password_hash, warehouse, balance_cents, is_guest) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const c of CONSULTANTS)
-    acc.run(c.kit, c.name, c.email, hashPassword(password), c.warehouse, c.balance, 0);
+    acc.run(c.kit, c.name, c.email, hashPasswordSync(password), c.warehouse, c.balance, 0);
   // the guest entry has no password of its own: getLoginInvitado needs none
   acc.run(GUEST_KIT, 'Invitada', '', '!', GUEST_WAREHOUSE, 0, 1);
 
