@@ -74,12 +74,12 @@ test.describe('catalogue', () => {
     // Add with the quantity sheet: plus once, "Actualizar".
     const card = plp.getByTestId('products.card.10053');
     await card.getByTestId('products.card.10053.add').click();
-    const picker = app.byTestId('products.card.10053.sheet.picker');
-    await expect(picker.getByTestId('products.card.10053.sheet.picker.input')).toHaveValue('1');
-    await picker.getByTestId('products.card.10053.sheet.picker.plus').click();
+    const picker = app.byTestId('quantitySheet.picker');
+    await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('1');
+    await picker.getByTestId('quantitySheet.picker.plus').click();
     await app.page.waitForTimeout(400);
     await app.page.screenshot({ path: `${SHOTS}/catalogue-quantity-sheet.png` });
-    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await picker.getByTestId('quantitySheet.picker.submit').click();
     await expect(picker).toBeHidden();
     await expect(card.getByTestId('products.card.10053.quantity')).toHaveText('2');
     await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before + 2));
@@ -87,9 +87,9 @@ test.describe('catalogue', () => {
 
     // Change it with the pencil, then remove it with the bin.
     await card.getByTestId('products.card.10053.edit').click();
-    await expect(picker.getByTestId('products.card.10053.sheet.picker.input')).toHaveValue('2');
-    await picker.getByTestId('products.card.10053.sheet.picker.input').fill('5');
-    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('2');
+    await picker.getByTestId('quantitySheet.picker.input').fill('5');
+    await picker.getByTestId('quantitySheet.picker.submit').click();
     await expect(card.getByTestId('products.card.10053.quantity')).toHaveText('5');
     await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before + 5));
     await card.getByTestId('products.card.10053.remove').click();
@@ -205,11 +205,11 @@ test.describe('catalogue', () => {
     await openLips(app);
     const plp = front(app, 'products.plp.screen');
     await plp.getByTestId('products.card.10053.add').click();
-    const picker = app.byTestId('products.card.10053.sheet.picker');
+    const picker = app.byTestId('quantitySheet.picker');
     await expect(picker).toBeVisible();
 
     await app.control('faults', { rate: 1, kinds: ['498'], operations: ['getAgregarAlCarrito'] });
-    await picker.getByTestId('products.card.10053.sheet.picker.submit').click();
+    await picker.getByTestId('quantitySheet.picker.submit').click();
     await expect(picker).toBeHidden();
     await expect(app.byTestId('login.screen')).toBeVisible();
     await expect(app.byTestId('system.alert.title')).toHaveText('No session');

@@ -11,7 +11,19 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  { json: unknown; status?: number } | { text: string; status?: number } | { fail: true } | { hang: true };
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | { fail: true }
+  | { hang: true }
+  /** Answered when the promise settles: lets a test order replies as it likes. */
+  | { later: Promise<FakeAnswer> };
+
+/** An answer the test gives when it chooses: `const a = deferredAnswer(); …; a.give({ json })`. */
+export function deferredAnswer(): { answer: FakeAnswer; give: (a: FakeAnswer) => void } {
+  let give: (a: FakeAnswer) => void = () => undefined;
+  const later = new Promise<FakeAnswer>((resolve) => (give = resolve));
+  return { answer: { later }, give };
+}
 
 export interface FakeRoute {
   /** Matched against the address without its query, or a predicate on the whole request. */
@@ -39,6 +51,7 @@ function matches(route: FakeRoute, r: RecordedRequest): boolean {
 function respond(answer: FakeAnswer): Promise<Response> {
   if ('fail' in answer) return Promise.reject(new TypeError('Network request failed'));
   if ('hang' in answer) return new Promise(() => undefined);
+  if ('later' in answer) return answer.later.then(respond);
   const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
   const status = answer.status ?? 200;
   return Promise.resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } }));

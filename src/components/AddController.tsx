@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCartCall, useLowerCartPending } from '@/core/cart/useCartCall';
-
-import { AddControllerInput } from './AddControllerInput';
+import { isCartRefusal, useCartCall } from '@/core/cart/useCartCall';
+import { serviceMessage } from '@/core/service/conventions';
+import { textOf } from '@/core/service/readers';
+import { Alert } from '@/ui/Alert';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
+
+import { AddControllerInput } from './AddControllerInput';
 
 export interface AddControllerProps {
   productId: string;
@@ -33,9 +36,10 @@ export function AddController({
 }: AddControllerProps): React.JSX.Element {
   const { t } = useTranslation('products');
   const call = useCartCall();
-  const lowerPending = useLowerCartPending();
   const [text, setText] = useState(() => String(initialValue));
   const [busy, setBusy] = useState(false);
+  // The service's reason for refusing the change, shown over the open sheet.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const input = useRef<ComponentRef<typeof AddControllerInput>>(null);
   const quantity = text === '' ? 0 : Number(text);
 
@@ -48,18 +52,26 @@ export function AddController({
   const submit = async () => {
     if (busy || quantity === 0) return;
     setBusy(true);
-    const outcome = await call(
+    const result = await call(
       'ORDENAR',
       { cantidad: quantity, categoria: categoryId, clave: productId },
       { raisePending: true, expiry: { closeSheet: onComplete } },
     );
     // After an expiry the sheet is already closing and the logout follows: stay busy.
-    if (outcome === 'expired') return;
-    if (outcome === 'stored') onComplete();
-    // No usable reply: the order is unchanged as far as the app knows, so the sheet stays open
-    // for another try and the cart stops showing its busy sign.
-    else lowerPending();
+    if (result.outcome === 'expired') return;
     setBusy(false);
+    if (result.outcome === 'stored' || result.outcome === 'superseded') {
+      // A refusal is laid over the cart like any reply, but the change did not happen: the
+      // sheet stays open with the service's reason, for another quantity or a way out.
+      if (isCartRefusal(result.reply)) {
+        const message = textOf(serviceMessage(result.reply));
+        setRefusal(message !== '' ? message : t('refusedText'));
+        return;
+      }
+      onComplete();
+    }
+    // No usable reply: the order is unchanged as far as the app knows, so the sheet stays open
+    // for another try; the cycle has already lowered the cart's busy sign.
   };
 
   return (
@@ -68,7 +80,7 @@ export function AddController({
       <View style={styles.counter}>
         <Pressable
           role="button"
-          accessibilityLabel="-"
+          accessibilityLabel={t('decrease')}
           hitSlop={8}
           style={styles.side}
           onPress={() => setText(String(Math.max(1, quantity - 1)))}
@@ -90,7 +102,7 @@ export function AddController({
         />
         <Pressable
           role="button"
-          accessibilityLabel="+"
+          accessibilityLabel={t('increase')}
           hitSlop={8}
           style={styles.side}
           onPress={() => setText(String(quantity + 1))}
@@ -107,11 +119,26 @@ export function AddController({
       >
         Actualizar
       </Button>
+      {refusal !== null ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setRefusal(null)}>
+          <View style={styles.overlay}>
+            <Alert
+              title={t('refusedTitle')}
+              description={refusal}
+              type="error"
+              callToAction="Ok"
+              onClose={() => setRefusal(null)}
+              testID={`${testID}.refusal`}
+            />
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  overlay: { flex: 1 },
   box: { paddingHorizontal: 24, paddingTop: 8, gap: 20 },
   title: {
     fontSize: 18,

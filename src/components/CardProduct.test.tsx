@@ -1,33 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, type ReactElement, type ReactNode } from 'react';
 import { Alert as SystemAlert, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { CartRecord } from '@/core/state';
+import type { CartRecord, SessionRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
+import { i18n } from '@/i18n';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { consultantSession, renderWithProviders } from '../../test/renderWithProviders';
+import { consultantSession, guestSession, renderWithProviders } from '../../test/renderWithProviders';
 import { CardProduct, type CardProductProps } from './CardProduct';
+import { QuantitySheetProvider } from './QuantitySheet';
 
-// The sheet's contract as the card relies on it: present(data) mounts the content with that
-// data, dismiss() unmounts it. The real sheet needs reanimated's native runtime.
+// The sheet's contract as the picker relies on it: present() mounts the content, dismiss()
+// unmounts it. The real sheet needs reanimated's native runtime.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const RN = require('react-native');
   class BottomSheetModal extends React.Component {
-    state = { mounted: false, data: undefined };
-    present(data: unknown) {
-      this.setState({ mounted: true, data });
+    state = { mounted: false };
+    present() {
+      this.setState({ mounted: true });
     }
     dismiss() {
-      this.setState({ mounted: false, data: undefined });
+      this.setState({ mounted: false });
     }
     render() {
-      const { children } = this.props as { children: (p: { data: unknown }) => ReactNode };
-      const { mounted, data } = this.state as { mounted: boolean; data: unknown };
-      return mounted ? children({ data }) : null;
+      const { children } = this.props as { children: ReactNode };
+      return (this.state as { mounted: boolean }).mounted ? children : null;
     }
   }
   return {
@@ -75,14 +76,23 @@ const line = (clave: string, cantidad: string, numeroLinea: unknown = 1) => ({
   numeroLinea,
 });
 
-function showCards(cards: CardProductProps[], cart?: CartRecord) {
-  return renderWithProviders(
+/** Cards on a screen, which places the one quantity sheet around them. */
+function onScreen(ui: ReactElement, cart?: CartRecord, session: SessionRecord = consultantSession) {
+  return renderWithProviders(<QuantitySheetProvider>{ui}</QuantitySheetProvider>, {
+    navigation: false,
+    state: { sessionData: session, cartIsPending: false, cart },
+  });
+}
+
+function showCards(cards: CardProductProps[], cart?: CartRecord, session?: SessionRecord) {
+  return onScreen(
     <View>
       {cards.map((p, i) => (
         <CardProduct key={`${p.id}-${i}`} {...p} />
       ))}
     </View>,
-    { navigation: false, state: { sessionData: consultantSession, cartIsPending: false, cart } },
+    cart,
+    session,
   );
 }
 
@@ -105,6 +115,7 @@ async function until(check: () => void, tries = 200): Promise<void> {
 }
 
 const card = (id: string, part: string) => screen.queryByTestId(`products.card.${id}.${part}`);
+const sheet = () => screen.queryByTestId('quantitySheet');
 const bodies = () => fake.to('getAgregarAlCarrito').map((r) => r.body);
 
 describe('what the card shows', () => {
@@ -158,7 +169,7 @@ describe('what the card shows', () => {
 });
 
 describe('the quantity sheet', () => {
-  const picker = (part: string) => screen.getByTestId(`products.card.A.sheet.picker.${part}`);
+  const picker = (part: string) => screen.getByTestId(`quantitySheet.picker.${part}`);
 
   test.each<[string, CartRecord, 'edit' | 'add', string]>([
     ['3 units: opens at 3', { detallePedido: [line('A', '3')] }, 'edit', '3'],
@@ -212,7 +223,7 @@ describe('the quantity sheet', () => {
     fireEvent.press(card('A', 'add')!);
     fireEvent.changeText(picker('input'), '2');
     fireEvent.press(picker('submit'));
-    await until(() => expect(card('A', 'sheet')).toBeNull());
+    await until(() => expect(sheet()).toBeNull());
     expect(pendingWhenSent).toBe(true);
     expect(bodies()).toEqual([
       '{"accion":"ORDENAR","almacen":"01","caller":"","cantidad":2,"categoria":205,"clave":"A","folioPedido":"700001","idioma":1,"numeroLinea":"","origen":"QUSER","textoProdSeleccion":"","usuarioOK":"100200"}',
@@ -227,7 +238,7 @@ describe('the quantity sheet', () => {
     const { store } = showCards([product('A')]);
     fireEvent.press(card('A', 'add')!);
     fireEvent.press(picker('submit'));
-    await until(() => expect(card('A', 'sheet')).toBeNull());
+    await until(() => expect(sheet()).toBeNull());
     act(() => jest.advanceTimersByTime(999));
     expect(store.getState().sessionData).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -241,9 +252,122 @@ describe('the quantity sheet', () => {
     const { store } = showCards([product('A')], held);
     fireEvent.press(card('A', 'edit')!);
     fireEvent.press(picker('submit'));
-    await until(() => expect(screen.queryByTestId('products.card.A.sheet.picker.submit.spinner')).toBeNull());
-    expect(card('A', 'sheet')).toBeTruthy();
+    await until(() => expect(screen.queryByTestId('quantitySheet.picker.submit.spinner')).toBeNull());
+    expect(sheet()).toBeTruthy();
     expect(store.getState()).toMatchObject({ cart: held, cartIsPending: false });
+  });
+});
+
+describe('refusals from the quantity sheet', () => {
+  const picker = (part: string) => screen.queryByTestId(`quantitySheet.picker.${part}`);
+
+  // The service turns the change down: its reply is still laid over the cart, but the sheet
+  // stays open and says why, in the in-app alert.
+  test.each<[string, SessionRecord, Record<string, unknown>, string]>([
+    [
+      'over the limit',
+      consultantSession,
+      { tipoMensaje: 'error', mensaje: 'The quantity must be between 0 and 999' },
+      'The quantity must be between 0 and 999',
+    ],
+    ['its reason in message', consultantSession, { tipoMensaje: 'error', message: 'Sold out' }, 'Sold out'],
+    [
+      'no reason',
+      consultantSession,
+      { tipoMensaje: 'error', mensaje: '' },
+      'The bag could not be updated. Please try again.',
+    ],
+    ['a guest', guestSession, { tipoMensaje: 'error', mensaje: 'Sign in to order' }, 'Sign in to order'],
+  ])(
+    '%s: the sheet stays open with the message, the reply is stored',
+    async (_k, session, refusal, shown) => {
+      const held = { detallePedido: [line('A', '2')], totales: { totalUnidadesAB: '2' } };
+      fake.on({ match: '/getAgregarAlCarrito', answer: { json: refusal }, times: 1 });
+      fake.on({ match: '/getAgregarAlCarrito', answer: { json: { detallePedido: [line('A', '4')] } } });
+      const { store } = showCards([product('A')], held, session);
+      fireEvent.press(card('A', 'edit')!);
+      fireEvent.changeText(picker('input')!, '1000');
+      fireEvent.press(picker('submit')!);
+      await until(() => expect(picker('refusal')).toBeTruthy());
+      expect(picker('refusal.description')).toHaveTextContent(shown);
+      expect(picker('refusal.animation.error')).toBeTruthy();
+      expect(store.getState()).toMatchObject({ cart: { ...held, ...refusal }, cartIsPending: false });
+      expect(card('A', 'quantity')).toHaveTextContent('2');
+      expect(fake.requests[0]!.headers.Authorization).toBe(`Bearer ${session.token}`);
+
+      // "Ok" hides the message only; the picker keeps its quantity and tries again.
+      fireEvent.press(picker('refusal.button')!);
+      expect(picker('refusal')).toBeNull();
+      expect(picker('input')!.props.value).toBe('1000');
+      expect(picker('submit')).toBeEnabled();
+      fireEvent.changeText(picker('input')!, '4');
+      fireEvent.press(picker('submit')!);
+      await until(() => expect(sheet()).toBeNull());
+      expect(card('A', 'quantity')).toHaveTextContent('4');
+      expect(systemAlert).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('one sheet per screen', () => {
+  test('many cards, one sheet, fed the product whose button was pressed', async () => {
+    const { BottomSheetModal } = jest.requireMock<{ BottomSheetModal: React.ComponentType }>(
+      '@gorhom/bottom-sheet',
+    );
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    showCards([product('A'), product('B', { categoryId: 7 }), product('C')], {
+      detallePedido: [line('B', '3')],
+    });
+    expect(screen.UNSAFE_getAllByType(BottomSheetModal)).toHaveLength(1);
+    fireEvent.press(card('B', 'edit')!);
+    expect(screen.getByTestId('quantitySheet.picker.input').props.value).toBe('3');
+    fireEvent.press(screen.getByTestId('quantitySheet.picker.submit'));
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({
+      accion: 'ORDENAR',
+      cantidad: 3,
+      categoria: 7,
+      clave: 'B',
+    });
+  });
+
+  test('a cell recycled for another product while the sheet is open sends for the product it opened for', async () => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    const view = onScreen(<CardProduct {...product('A')} />, { detallePedido: [line('A', '2')] });
+    fireEvent.press(card('A', 'edit')!);
+    view.rerender(
+      <QuantitySheetProvider>
+        <CardProduct {...product('B')} />
+      </QuantitySheetProvider>,
+    );
+    expect(screen.getByTestId('quantitySheet.picker.input').props.value).toBe('2');
+    fireEvent.press(screen.getByTestId('quantitySheet.picker.submit'));
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({ clave: 'A', cantidad: 2 });
+  });
+});
+
+describe("spoken names in the phone's language", () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test.each([
+    ['en', ['Share', 'Add to bag', 'Change quantity', 'Remove from bag', 'One less', 'One more']],
+    [
+      'es',
+      ['Compartir', 'Agregar a la bolsa', 'Cambiar cantidad', 'Quitar de la bolsa', 'Uno menos', 'Uno más'],
+    ],
+  ])('%s', async (language, [share, add, edit, remove, minus, plus]) => {
+    await act(() => i18n.changeLanguage(language));
+    showCards([product('A'), product('B')], { detallePedido: [line('B', '1')] });
+    const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+    expect(label('products.card.A.share')).toBe(share);
+    expect(label('products.card.A.add')).toBe(add);
+    expect(label('products.card.B.edit')).toBe(edit);
+    expect(label('products.card.B.remove')).toBe(remove);
+    fireEvent.press(card('A', 'add')!);
+    expect(label('quantitySheet.picker.minus')).toBe(minus);
+    expect(label('quantitySheet.picker.plus')).toBe(plus);
+    for (const id of ['products.card.A.share', 'products.card.A.add', 'quantitySheet.picker.plus']) {
+      expect(screen.getByTestId(id).props.role).toBe('button');
+    }
   });
 });
 
@@ -268,7 +392,7 @@ describe('removal', () => {
     expect(store.getState().cartIsPending).toBe(true);
     expect(card('A', 'editBar')).toBeNull();
     fireEvent.press(card('A', 'add')!);
-    expect(card('A', 'sheet')).toBeNull();
+    expect(sheet()).toBeNull();
     expect(bodies()).toEqual([
       '{"accion":"BORRARPRO","almacen":"01","caller":"","cantidad":"","categoria":"205","clave":"A","folioPedido":"700001","idioma":1,"numeroLinea":"7","origen":"QUSER","textoProdSeleccion":"","usuarioOK":"100200"}',
     ]);
@@ -280,14 +404,15 @@ describe('removal', () => {
   test('a card recycled for another product while a removal is out shows that product as it is', async () => {
     fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
     const cart = { detallePedido: [line('A', '2'), line('B', '4', 2)] };
-    const view = renderWithProviders(<CardProduct {...product('A')} />, {
-      navigation: false,
-      state: { sessionData: consultantSession, cartIsPending: false, cart },
-    });
+    const view = onScreen(<CardProduct {...product('A')} />, cart);
     fireEvent.press(card('A', 'remove')!);
     expect(card('A', 'editBar')).toBeNull();
     // A virtualised list hands the same card instance the next product.
-    view.rerender(<CardProduct {...product('B')} />);
+    view.rerender(
+      <QuantitySheetProvider>
+        <CardProduct {...product('B')} />
+      </QuantitySheetProvider>,
+    );
     expect(card('B', 'quantity')).toHaveTextContent('4');
   });
 
@@ -334,7 +459,7 @@ test('a reply that changes one product re-renders exactly that card', async () =
     renders[id] = (renders[id] ?? 0) + 1;
   };
   const lines = ids.map((id, i) => line(id, String(i + 1), i + 1));
-  const { store } = renderWithProviders(
+  const { store } = onScreen(
     <View>
       {ids.map((id) => (
         <Profiler key={id} id={id} onRender={count(id)}>
@@ -342,10 +467,7 @@ test('a reply that changes one product re-renders exactly that card', async () =
         </Profiler>
       ))}
     </View>,
-    {
-      navigation: false,
-      state: { sessionData: consultantSession, cartIsPending: false, cart: { detallePedido: lines } },
-    },
+    { detallePedido: lines },
   );
   // The icon font finishes loading after the first render and re-draws the icons; let it settle.
   for (let i = 0; i < 5; i += 1) await act(async () => new Promise((resolve) => setImmediate(resolve)));
@@ -357,9 +479,9 @@ test('a reply that changes one product re-renders exactly that card', async () =
       json: { detallePedido: lines.map((l) => ({ ...l, cantidad: l.clave === 'C' ? '9' : l.cantidad })) },
     },
   });
-  const other = renderWithProviders(<CardProduct {...product('C')} />, { store, navigation: false });
-  fireEvent.press(other.getByTestId('products.card.C.edit'));
-  fireEvent.press(other.getByTestId('products.card.C.sheet.picker.submit'));
+  // Opening the screen's sheet and sending from it re-draws none of the cards by itself.
+  fireEvent.press(screen.getByTestId('products.card.C.edit'));
+  fireEvent.press(screen.getByTestId('quantitySheet.picker.submit'));
   await until(() => expect(store.getState().cart?.detallePedido).not.toBe(lines));
   expect(renders).toEqual({ A: 0, B: 0, C: 1, D: 0, E: 0, F: 0 });
 });

@@ -7,9 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCartQuantity } from '@/core/cart/cartSelectors';
 import { money } from '@/core/cart/cartService';
 
-import { useCardProductActions } from './CardProductActions';
 import { getVariables } from '@/ui/getVariables';
-import { QuantitySheet } from './QuantitySheet';
+
+import { useCardProductActions } from './CardProductActions';
 
 export interface CardProductProps {
   id: string;
@@ -45,7 +45,7 @@ export const CardProduct = memo(function CardProduct({
 }: CardProductProps) {
   const { t } = useTranslation('products');
   const quantity = useCartQuantity(id);
-  const { removing, sheet, card, openPicker, remove, share } = useCardProductActions(
+  const { removing, card, openPicker, remove, share } = useCardProductActions(
     id,
     categoryId,
     title,
@@ -72,7 +72,7 @@ export const CardProduct = memo(function CardProduct({
           />
           <Pressable
             role="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={t('share')}
             style={[styles.round, styles.shareButton]}
             onPress={() => void share()}
             testID={`${base}.share`}
@@ -83,7 +83,7 @@ export const CardProduct = memo(function CardProduct({
             <View style={styles.editBar} testID={`${base}.editBar`}>
               <Pressable
                 role="button"
-                accessibilityLabel="Remove"
+                accessibilityLabel={t('removeFromBag')}
                 hitSlop={6}
                 onPress={() => void remove()}
                 testID={`${base}.remove`}
@@ -95,7 +95,7 @@ export const CardProduct = memo(function CardProduct({
               </Text>
               <Pressable
                 role="button"
-                accessibilityLabel="Edit"
+                accessibilityLabel={t('changeQuantity')}
                 hitSlop={6}
                 onPress={openPicker}
                 testID={`${base}.edit`}
@@ -106,7 +106,7 @@ export const CardProduct = memo(function CardProduct({
           ) : soldOut ? null : (
             <Pressable
               role="button"
-              accessibilityLabel="Add"
+              accessibilityLabel={t('addToBag')}
               style={[styles.round, styles.addButton]}
               onPress={openPicker}
               testID={`${base}.add`}
@@ -147,7 +147,6 @@ export const CardProduct = memo(function CardProduct({
           )}
         </View>
       </View>
-      <QuantitySheet sheetRef={sheet} productId={id} categoryId={categoryId} testID={`${base}.sheet`} />
     </View>
   );
 });

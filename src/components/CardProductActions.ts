@@ -1,12 +1,13 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { sharePicture } from '@/platform/share';
-import { snapshotView } from '@/platform/viewShot';
 import { useCartReader } from '@/core/cart/cartSelectors';
 import { findLine } from '@/core/cart/cartService';
-import { useCartCall, useLowerCartPending } from '@/core/cart/useCartCall';
+import { useCartCall } from '@/core/cart/useCartCall';
+import { sharePicture } from '@/platform/share';
+import { snapshotView } from '@/platform/viewShot';
+
+import { useQuantityPicker } from './QuantitySheet';
 
 /** What the buttons of a product card do: open the picker, remove the product, share a picture. */
 export function useCardProductActions(
@@ -17,34 +18,32 @@ export function useCardProductActions(
 ) {
   const readCart = useCartReader();
   const call = useCartCall();
-  const lowerPending = useLowerCartPending();
+  const openQuantityPicker = useQuantityPicker();
   // Kept per product: a list may recycle this card for another product while a removal is out.
   const [removingId, setRemovingId] = useState<string | null>(null);
   const removing = removingId === id;
-  const sheet = useRef<BottomSheetModal<number>>(null);
   const card = useRef<View>(null);
   const sharing = useRef(false);
 
   const openPicker = useCallback(() => {
     if (removing) return;
-    sheet.current?.present(quantity > 0 ? quantity : 1);
-  }, [removing, quantity]);
+    openQuantityPicker({ productId: id, categoryId, initialValue: quantity });
+  }, [removing, openQuantityPicker, id, categoryId, quantity]);
 
   const remove = useCallback(async () => {
     // The line is read at the press, so its number is the one the last reply gave.
     const line = findLine(readCart(), id);
     if (removing || !line) return;
     setRemovingId(id);
-    const outcome = await call(
+    const { outcome } = await call(
       'BORRARPRO',
       { categoria: categoryId, clave: id, numeroLinea: line.numeroLinea },
       { raisePending: true },
     );
     if (outcome === 'expired') return;
-    // No usable reply: the held cart is still the best knowledge, so the busy sign ends.
-    if (outcome === 'failed') lowerPending();
+    // Whatever came, the card again shows what the cart holds.
     setRemovingId((current) => (current === id ? null : current));
-  }, [call, categoryId, id, lowerPending, readCart, removing]);
+  }, [call, categoryId, id, readCart, removing]);
 
   const share = useCallback(async () => {
     if (sharing.current) return;
@@ -59,5 +58,5 @@ export function useCardProductActions(
     }
   }, [id, title]);
 
-  return { removing, sheet, card, openPicker, remove, share };
+  return { removing, card, openPicker, remove, share };
 }

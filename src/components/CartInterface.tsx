@@ -4,10 +4,6 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isExpiredReply, serviceFetch } from '@/core/service/conventions';
-import { useLanguage } from '@/core/service/useLanguage';
-import { AppContext, useAppSelector, useLogout } from '@/core/state';
-import { showAlert } from '@/platform/alerts';
 import {
   amountToPayOf,
   useAmountToPay,
@@ -16,9 +12,13 @@ import {
   useClosingReady,
 } from '@/core/cart/cartSelectors';
 import { readGuestCart } from '@/core/cart/cartService';
-import { isRecord } from '@/core/service/readers';
 import { useCartCall } from '@/core/cart/useCartCall';
-
+import { serviceMessage } from '@/core/service/conventions';
+import { isRecord, textOf } from '@/core/service/readers';
+import { isSessionCurrent, sessionRequest } from '@/core/service/sessionRequest';
+import { useLanguage } from '@/core/service/useLanguage';
+import { AppContext, useAppSelector, useLogout } from '@/core/state';
+import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
 
 export type CartMode = 'count' | 'total';
@@ -38,8 +38,9 @@ function useCartLoading(mode: CartMode): void {
   useEffect(() => {
     if (!hasSession) return;
     if (isGuest === true) {
+      const guestToken = store.getState().sessionData?.token ?? '';
       void readGuestCart().then((cart) => {
-        if (store.getState().sessionData?.isGuest === true) store.dispatch({ type: 'SET_CART', cart });
+        if (isSessionCurrent(store, guestToken)) store.dispatch({ type: 'SET_CART', cart });
       });
       return;
     }
@@ -48,7 +49,14 @@ function useCartLoading(mode: CartMode): void {
   }, [hasSession, isGuest, token, folio, almacen, usuario, idioma, mode, call, store]);
 }
 
+/** The spoken name of the count: "Cart, 3 items"; just "Cart" while there is no number to say. */
+function countLabel(t: (key: string, options?: Record<string, unknown>) => string, count: string) {
+  const n = count.trim() === '' ? Number.NaN : Number(count);
+  return Number.isFinite(n) ? t('cartButtonCount', { count: n }) : t('cartButton');
+}
+
 function CountButton() {
+  const { t } = useTranslation('cart');
   const navigation = useNavigation();
   const pending = useCartIsPending();
   const count = useCartCount();
@@ -62,7 +70,9 @@ function CountButton() {
       style={styles.pill}
       onPress={press}
       testID="header.cart"
+      accessibilityLabel={pending ? t('cartButton') : countLabel(t, count)}
       accessibilityState={{ busy: pending }}
+      aria-busy={pending}
     >
       <MaterialIcons name="shopping-cart" size={18} color="#ffffff" />
       {pending ? (
@@ -74,6 +84,21 @@ function CountButton() {
       ) : null}
     </Pressable>
   );
+}
+
+/** The token reply names a payment page to open, and the service did not call it an error. */
+function paymentPage(reply: unknown): { token: string; Url: string } | null {
+  if (!isRecord(reply)) return null;
+  if (reply.typeMessage === 'error' || reply.tipoMensaje === 'error') return null;
+  const token = textOf(reply.token);
+  const Url = textOf(reply.Url);
+  return token !== '' && Url !== '' ? { token, Url } : null;
+}
+
+interface InAppAlert {
+  title: string;
+  text: string;
+  testID: string;
 }
 
 function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
@@ -88,7 +113,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
   const [paying, setPaying] = useState(false);
   // Mirrors `paying` for presses that come before the next render.
   const payingNow = useRef(false);
-  const [closingAlert, setClosingAlert] = useState<string | null>(null);
+  const [alert, setAlert] = useState<InAppAlert | null>(null);
 
   const startPayment = useCallback(async () => {
     const state = store.getState();
@@ -96,32 +121,34 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
     if (!session) return;
     payingNow.current = true;
     setPaying(true);
-    let reply: unknown;
-    try {
-      reply = await serviceFetch('GetTokenIrelandPay', {
-        query: [
-          ['idioma', idioma],
-          ['amount', amountToPayOf(state)],
-          ['orderNumber', session.folioPedido],
-          ['os', 'react'],
-        ],
-        token: session.token,
-      });
-    } catch {
-      return;
-    } finally {
-      payingNow.current = false;
-      setPaying(false);
-    }
-    if (isExpiredReply('GetTokenIrelandPay', reply)) {
+    const result = await sessionRequest(store, 'GetTokenIrelandPay', {
+      query: [
+        ['idioma', idioma],
+        ['amount', amountToPayOf(state)],
+        ['orderNumber', session.folioPedido],
+        ['os', 'react'],
+      ],
+    });
+    payingNow.current = false;
+    setPaying(false);
+    if (result.kind === 'expired') {
       logout('session');
       return;
     }
-    if (reply === null) return;
-    const fields = isRecord(reply) ? reply : {};
-    // Passed on as they came; the payment screen reads them itself.
-    navigation.navigate('Checkout', { token: fields.token, paymenturl: fields.Url });
-  }, [store, idioma, logout, navigation]);
+    // A late reply to a session that is over, no reply, or JSON null: nothing to show.
+    if (result.kind !== 'reply' || result.reply === null) return;
+    const page = paymentPage(result.reply);
+    if (!page) {
+      const message = textOf(serviceMessage(result.reply));
+      setAlert({
+        title: t('payRefusedTitle'),
+        text: message !== '' ? message : t('payRefusedText'),
+        testID: 'header.payRefused',
+      });
+      return;
+    }
+    navigation.navigate('Checkout', { token: page.token, paymenturl: page.Url });
+  }, [store, idioma, logout, navigation, t]);
 
   const press = useCallback(() => {
     const cart = store.getState().cart;
@@ -145,10 +172,15 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
       return;
     }
     const message = cart.situacionCierreMensaje;
-    setClosingAlert(typeof message === 'string' ? message : '');
+    setAlert({
+      title: 'Info',
+      text: typeof message === 'string' ? message : '',
+      testID: 'header.closingAlert',
+    });
   }, [store, navigation, confirmAddress, t, startPayment]);
 
   const busy = pending || paying;
+  const label = `${t('pay')} $${amountText}`;
   return (
     <>
       <Pressable
@@ -156,7 +188,9 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         style={styles.pill}
         onPress={press}
         testID="header.cart"
+        accessibilityLabel={label}
         accessibilityState={{ busy }}
+        aria-busy={busy}
       >
         {busy ? (
           <ActivityIndicator
@@ -168,7 +202,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         ) : (
           <>
             <Text style={styles.payLabel} testID="header.cart.pay">
-              {`${t('pay')} $${amountText}`}
+              {label}
             </Text>
             {ready ? null : (
               <MaterialIcons
@@ -182,16 +216,16 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
           </>
         )}
       </Pressable>
-      {closingAlert !== null ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setClosingAlert(null)}>
+      {alert !== null ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setAlert(null)}>
           <View style={styles.overlay}>
             <Alert
-              title="Info"
-              description={closingAlert}
+              title={alert.title}
+              description={alert.text}
               type="error"
               callToAction="Ok"
-              onClose={() => setClosingAlert(null)}
-              testID="header.closingAlert"
+              onClose={() => setAlert(null)}
+              testID={alert.testID}
             />
           </View>
         </Modal>

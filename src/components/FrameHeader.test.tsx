@@ -8,7 +8,9 @@ import { settings } from '@/core/service/settings';
 import type { AppState, CartRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
+import { i18n } from '@/i18n';
+
+import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import { consultantSession, guestSession, renderWithProviders } from '../../test/renderWithProviders';
 import { FrameHeader, type FrameHeaderProps } from './FrameHeader';
 
@@ -163,6 +165,27 @@ describe('count mode', () => {
     expect(bodies()[1]!.folioPedido).toBe('700002');
   });
 
+  // The first reading of the session brings nothing usable: the spinner must not turn for good.
+  test.each<[string, FakeAnswer]>([
+    ['no reply', { fail: true }],
+    ['a reply that is not JSON', { text: '<html>502</html>' }],
+    ['a JSON null', { json: null }],
+  ])(
+    '%s to the first reading: the flag falls, the button answers, the next header reads again',
+    async (_k, a) => {
+      answerCart(a);
+      const { store, unmount } = await showHeader({ showCart: true });
+      await waitFor(() => expect(screen.queryByTestId('header.cart.spinner')).toBeNull());
+      expect(store.getState()).toMatchObject({ cartIsPending: false, cart: undefined });
+      expect(screen.getByTestId('header.cart.count')).toHaveTextContent('...');
+      fireEvent.press(screen.getByTestId('header.cart'));
+      expect(await screen.findByTestId('stub.Cart')).toBeTruthy();
+      unmount();
+      await showHeader({ showCart: true }, { cartIsPending: false });
+      await waitFor(() => expect(bodies()).toHaveLength(2));
+    },
+  );
+
   test('"499" on the reading ends the session at once', async () => {
     answerCart({ json: { mensaje: '499' } });
     const { store } = await showHeader({ showCart: true });
@@ -290,11 +313,64 @@ describe('pressing the pay button', () => {
     expect(fake.to('GetTokenIrelandPay')).toHaveLength(1);
   });
 
-  test('a token reply without its fields still opens "Checkout" with them absent', async () => {
-    fake.on({ match: '/GetTokenIrelandPay', answer: { json: {} } });
+  // A refusal: the service's reason (or a text of the app's) in the in-app alert, no "Checkout".
+  test.each<[string, Record<string, unknown> | number, string]>([
+    ['no fields', {}, 'The payment could not be started. Please try again.'],
+    [
+      'a token without a page',
+      { token: 'pay-tok', Url: '' },
+      'The payment could not be started. Please try again.',
+    ],
+    [
+      'a page without a token',
+      { Url: 'https://pay.test/p' },
+      'The payment could not be started. Please try again.',
+    ],
+    ['a number', 7, 'The payment could not be started. Please try again.'],
+    [
+      '"error" with its reason in message',
+      { typeMessage: 'error', message: 'The amount does not match the order' },
+      'The amount does not match the order',
+    ],
+    [
+      '"error" with a token and a page all the same',
+      { typeMessage: 'error', mensaje: 'Order closed', token: 'pay-tok', Url: 'https://pay.test/p' },
+      'Order closed',
+    ],
+    ['"error" in tipoMensaje', { tipoMensaje: 'error', mensaje: 'Not ready' }, 'Not ready'],
+  ])('a refused token request (%s) shows why and opens nothing', async (_k, json, shown) => {
+    fake.on({ match: '/GetTokenIrelandPay', answer: { json } });
     await payWith(payable, true);
-    const shown = await screen.findByTestId('stub.Checkout');
-    expect(JSON.parse(String(shown.props.children))).toEqual({});
+    expect(await screen.findByTestId('header.payRefused')).toBeTruthy();
+    expect(screen.getByTestId('header.payRefused.title')).toHaveTextContent('Payment');
+    expect(screen.getByTestId('header.payRefused.description')).toHaveTextContent(shown);
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $120.50');
+    fireEvent.press(screen.getByTestId('header.payRefused.button'));
+    expect(screen.queryByTestId('header.payRefused')).toBeNull();
+    expect(screen.queryByTestId('stub.Checkout')).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  // The session that asked for the token is over when its reply comes: nothing at all follows.
+  test.each<[string, FakeAnswer, boolean]>([
+    ['a token after a logout', { json: { token: 'pay-tok', Url: 'https://pay.test/p' } }, false],
+    ['a token after a new sign-in', { json: { token: 'pay-tok', Url: 'https://pay.test/p' } }, true],
+    ['"498" after a new sign-in', { json: { mensaje: '498' } }, true],
+    ['a refusal after a logout', { json: { typeMessage: 'error', message: 'No' } }, false],
+  ])('a late token reply, %s, is dropped', async (_k, late, signInAgain) => {
+    const reply = deferredAnswer();
+    fake.on({ match: '/GetTokenIrelandPay', answer: reply.answer });
+    const { store } = await payWith(payable, true);
+    const next = { ...consultantSession, token: 'tok-next' };
+    act(() => store.dispatch({ type: 'LOGOUT' }));
+    if (signInAgain) act(() => store.dispatch({ type: 'SET_SESSION', sessionData: next }));
+    await act(async () => reply.give(late));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByTestId('stub.Checkout')).toBeNull();
+    expect(screen.queryByTestId('stub.Login')).toBeNull();
+    expect(screen.queryByTestId('header.payRefused')).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(store.getState().sessionData).toEqual(signInAgain ? next : null);
   });
 
   test('"498" on the token request ends the session; "Checkout" is not opened', async () => {
@@ -315,5 +391,51 @@ describe('pressing the pay button', () => {
     await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toBeTruthy());
     expect(screen.queryByTestId('stub.Checkout')).toBeNull();
     expect(systemAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('spoken name and state of the cart button', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test.each<[string, string, CartRecord | undefined, string]>([
+    ['en', 'three units', { totales: { totalUnidadesAB: '3' } }, 'Cart, 3 items'],
+    ['en', 'one unit', { totales: { totalUnidadesAB: '1' } }, 'Cart, 1 item'],
+    ['en', 'none', { totales: { totalUnidadesAB: '0' } }, 'Cart, 0 items'],
+    ['en', 'no count yet', undefined, 'Cart'],
+    ['en', 'an empty count', { totales: { totalUnidadesAB: '' } }, 'Cart'],
+    ['es', 'three units', { totales: { totalUnidadesAB: '3' } }, 'Carrito, 3 artículos'],
+    ['es', 'one unit', { totales: { totalUnidadesAB: '1' } }, 'Carrito, 1 artículo'],
+  ])('count mode, %s, %s: "%s"', async (language, _k, cart, label) => {
+    await act(() => i18n.changeLanguage(language));
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    await showHeader({ showCart: true }, { cartIsPending: false, cart });
+    const button = screen.getByTestId('header.cart');
+    expect(button.props.role).toBe('button');
+    expect(button.props.accessibilityLabel).toBe(label);
+    expect(button.props.accessibilityState).toEqual({ busy: false });
+  });
+
+  test('count mode while the cart is pending: its name without a number, and busy', async () => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    await showHeader({ showCart: true }, { cart: { totales: { totalUnidadesAB: '3' } } });
+    const button = screen.getByTestId('header.cart');
+    expect(button.props.accessibilityLabel).toBe('Cart');
+    expect(button.props.accessibilityState).toEqual({ busy: true });
+  });
+
+  test.each([
+    ['en', 'Pay $120.50'],
+    ['es', 'Pagar $120.50'],
+  ])('pay mode (%s): the pay text with the amount, busy while paying', async (language, label) => {
+    await act(() => i18n.changeLanguage(language));
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    fake.on({ match: '/GetTokenIrelandPay', answer: { hang: true } });
+    await showHeader({ showTotal: true, confirmAddress: true }, { cartIsPending: false, cart: payable });
+    const button = () => screen.getByTestId('header.cart');
+    expect(button().props.accessibilityLabel).toBe(label);
+    expect(button().props.accessibilityState).toEqual({ busy: false });
+    fireEvent.press(button());
+    expect(button().props.accessibilityLabel).toBe(label);
+    expect(button().props.accessibilityState).toEqual({ busy: true });
   });
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +37,7 @@ export function FrameHeader({
   showTotal = false,
   confirmAddress = false,
 }: FrameHeaderProps): React.JSX.Element {
+  const { t } = useTranslation('common');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
@@ -53,7 +55,8 @@ export function FrameHeader({
         {showBack ? (
           <Pressable
             role="button"
-            accessibilityLabel="Back"
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
             hitSlop={10}
             onPress={goBack}
             style={styles.back}

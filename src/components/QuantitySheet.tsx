@@ -1,50 +1,79 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AddController } from './AddController';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
+
+import { AddController } from './AddController';
 
 const SNAP_POINTS = [520];
 
-export interface QuantitySheetProps {
-  /** Present with the starting quantity as the data: `present(initialValue)`. */
-  sheetRef: RefObject<BottomSheetModal<number> | null>;
+/** What the picker is opened for. */
+export interface QuantityTarget {
   productId: string;
   categoryId: string | number;
-  testID: string;
+  /** The quantity in the cart; the picker starts at 1 when it is 0. */
+  initialValue: number;
 }
 
-/** The quantity sheet of a product card: one resting height, a dimming backdrop, a fresh picker per opening. */
-export function QuantitySheet({
-  sheetRef,
-  productId,
-  categoryId,
-  testID,
-}: QuantitySheetProps): React.JSX.Element {
-  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+type OpenPicker = (target: QuantityTarget) => void;
+
+// Outside a provider the cards draw, and their pickers do not open.
+const QuantityPickerContext = createContext<OpenPicker>(() => undefined);
+
+/** Opens the screen's quantity sheet for one product. Stable, so memoised cards stay put. */
+export function useQuantityPicker(): OpenPicker {
+  return useContext(QuantityPickerContext);
+}
+
+/**
+ * The one quantity sheet of a screen, fed the product it is opened for. A screen that shows
+ * product cards places it once around them: a list cell then owns no modal of its own, and a
+ * cell recycled for another product cannot take an open sheet with it.
+ */
+export function QuantitySheetProvider({
+  children,
+  testID = 'quantitySheet',
+}: {
+  children: ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  const modal = useRef<BottomSheetModal>(null);
+  // Each opening counts, so the picker inside starts afresh even for the same product.
+  const [opening, setOpening] = useState<(QuantityTarget & { n: number }) | null>(null);
+
+  const open = useCallback<OpenPicker>((target) => {
+    setOpening((last) => ({ ...target, n: (last?.n ?? 0) + 1 }));
+    modal.current?.present();
+  }, []);
+  const close = useCallback(() => modal.current?.dismiss(), []);
+
   return (
-    <BottomSheetModal<number>
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={SheetBackdrop}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-    >
-      {({ data }) => (
-        <BottomSheetView style={styles.content} testID={testID}>
-          <AddController
-            productId={productId}
-            categoryId={categoryId}
-            initialValue={typeof data === 'number' && data > 0 ? data : 1}
-            onComplete={close}
-            testID={`${testID}.picker`}
-          />
-        </BottomSheetView>
-      )}
-    </BottomSheetModal>
+    <QuantityPickerContext.Provider value={open}>
+      {children}
+      <BottomSheetModal
+        ref={modal}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        backdropComponent={SheetBackdrop}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+      >
+        {opening ? (
+          <BottomSheetView style={styles.content} testID={testID}>
+            <AddController
+              key={opening.n}
+              productId={opening.productId}
+              categoryId={opening.categoryId}
+              initialValue={opening.initialValue > 0 ? opening.initialValue : 1}
+              onComplete={close}
+              testID={`${testID}.picker`}
+            />
+          </BottomSheetView>
+        ) : null}
+      </BottomSheetModal>
+    </QuantityPickerContext.Provider>
   );
 }
 

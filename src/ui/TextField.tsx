@@ -1,4 +1,4 @@
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { getVariables } from './getVariables';
 import type { FieldRecord } from './useInput';
@@ -6,14 +6,25 @@ import type { FieldRecord } from './useInput';
 export interface TextFieldProps {
   input: FieldRecord['input'];
   onSubmit?: () => void;
+  /** Autofill hints: what the field holds, for password managers and the keyboard. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
   testID?: string;
 }
+
+const PLACEHOLDER = getVariables('--primary-text-gray');
 
 // Android labels the return key "next"; iOS keeps its standard key.
 const returnKeyType = Platform.select({ android: 'next', default: 'default' } as const);
 
 /** Labelled single-line text box bound to a `useInput` field. It does not show the field's error. */
-export function TextField({ input, onSubmit, testID }: TextFieldProps): React.JSX.Element {
+export function TextField({
+  input,
+  onSubmit,
+  autoComplete,
+  textContentType,
+  testID,
+}: TextFieldProps): React.JSX.Element {
   return (
     <View style={styles.field} testID={testID}>
       {input.labelText !== '' ? (
@@ -24,9 +35,13 @@ export function TextField({ input, onSubmit, testID }: TextFieldProps): React.JS
         style={styles.box}
         value={input.value}
         placeholder={input.placeholder}
+        // Without it the web draws the placeholder in the text's own colour, like typed text.
+        placeholderTextColor={PLACEHOLDER}
         maxLength={input.maxlength}
         editable={!input.disabled}
         secureTextEntry={input.type !== 'text'}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         onChangeText={input.onChange}
         onBlur={input.onBlur}
         returnKeyType={returnKeyType}

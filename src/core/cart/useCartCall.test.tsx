@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { settings } from '@/core/service/settings';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { useCartCall, type CartCallOptions } from './useCartCall';
 
@@ -22,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   fake.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 type Call = ReturnType<typeof useCartCall>;
@@ -37,7 +38,8 @@ function setup(state: Parameters<typeof renderWithProviders>[1] = {}) {
     state: { sessionData: consultantSession, ...state.state },
   });
   const call = (...args: Parameters<Call>) => holder.call!(...args);
-  return { ...view, call };
+  const outcome = async (...args: Parameters<Call>) => (await act(() => call(...args))).outcome;
+  return { ...view, call, outcome };
 }
 
 function answer(a: FakeAnswer | ((n: number) => FakeAnswer)) {
@@ -91,11 +93,11 @@ describe('storing the reply', () => {
           }
         : { json: { totales: { totalUnidadesAB: '3' }, detallePedido: [{ clave: 'A', cantidad: '3' }] } },
     );
-    const { call, store } = setup();
-    expect(await act(() => call('CERRAR01WEB'))).toBe('stored');
-    expect(
-      await act(() => call('ORDENAR', { cantidad: 3, categoria: 1, clave: 'A' }, { raisePending: true })),
-    ).toBe('stored');
+    const { outcome, store } = setup();
+    expect(await outcome('CERRAR01WEB')).toBe('stored');
+    expect(await outcome('ORDENAR', { cantidad: 3, categoria: 1, clave: 'A' }, { raisePending: true })).toBe(
+      'stored',
+    );
     const { cart, cartIsPending } = store.getState();
     expect(cartIsPending).toBe(false);
     expect(cart?.domicilioEnvio).toEqual(address);
@@ -103,46 +105,41 @@ describe('storing the reply', () => {
     expect(cart?.detallePedido).toEqual([{ clave: 'A', cantidad: '3' }]);
   });
 
-  test('a refusal from the service is stored like any reply outside the add-by-code box', async () => {
-    answer({ json: { tipoMensaje: 'error', mensaje: 'No stock' } });
+  test('a refusal from the service is stored like any reply, and handed back to the caller', async () => {
+    const refusal = { tipoMensaje: 'error', mensaje: 'No stock' };
+    answer({ json: refusal });
     const held = { totales: { totalUnidadesAB: '2' }, detallePedido: [{ clave: 'A' }] };
     const { call, store } = setup({ state: { cart: held } });
-    expect(await act(() => call('ORDENAR', { cantidad: 1, clave: 'A' }, { raisePending: true }))).toBe(
-      'stored',
-    );
-    expect(store.getState().cart).toEqual({ ...held, tipoMensaje: 'error', mensaje: 'No stock' });
+    const result = await act(() => call('ORDENAR', { cantidad: 1, clave: 'A' }, { raisePending: true }));
+    expect(result).toEqual({ outcome: 'stored', reply: refusal });
+    expect(store.getState().cart).toEqual({ ...held, ...refusal });
   });
 
-  test.each<[string, unknown]>([
-    ['a number', 42],
-    ['a text', 'abc'],
-    ['a list', [{ clave: 'X' }]],
-  ])(
-    'a reply that is %s is stored as nothing: the cart keeps its fields, the flag falls',
-    async (_k, json) => {
-      answer({ json });
-      const held = { totales: { totalUnidadesAB: '2' } };
-      const { call, store } = setup({ state: { cart: held } });
-      expect(await act(() => call('ORDENAR', { cantidad: 1, clave: 'A' }, { raisePending: true }))).toBe(
-        'stored',
-      );
-      expect(store.getState()).toMatchObject({ cart: held, cartIsPending: false });
-    },
-  );
-
+  // Nothing usable came back: nothing is stored, the flag falls (so no cart button spins for
+  // good), and a held cart is the very same record, an absent one stays absent.
   test.each<[string, FakeAnswer]>([
     ['no reply', { fail: true }],
     ['a reply that is not JSON', { text: '<html>busy</html>' }],
     ['a JSON null', { json: null }],
-  ])('%s stores nothing and is not retried', async (_k, a) => {
+    ['a number', { json: 42 }],
+    ['a text', { json: 'abc' }],
+    ['a list', { json: [{ clave: 'X' }] }],
+  ])('%s: failed, the flag falls, no cart is created or changed, no retry', async (_k, a) => {
     answer(a);
     const held = { totales: { totalUnidadesAB: '2' } };
-    const { call, store } = setup({ state: { cart: held, cartIsPending: false } });
-    expect(await act(() => call('BORRARPRO', { clave: 'A', numeroLinea: 1 }, { raisePending: true }))).toBe(
+    const withCart = setup({ state: { cart: held } });
+    expect(await withCart.outcome('BORRARPRO', { clave: 'A', numeroLinea: 1 }, { raisePending: true })).toBe(
       'failed',
     );
-    expect(store.getState()).toMatchObject({ cart: held, cartIsPending: true });
-    expect(fake.requests).toHaveLength(1);
+    expect(withCart.store.getState().cart).toBe(held);
+    expect(withCart.store.getState().cartIsPending).toBe(false);
+    withCart.unmount();
+
+    // The header's first reading of the session, with no cart yet and the flag raised from start.
+    const noCart = setup({ state: { cartIsPending: true } });
+    expect(await noCart.outcome('CONSULTARWEB')).toBe('failed');
+    expect(noCart.store.getState()).toMatchObject({ cart: undefined, cartIsPending: false });
+    expect(fake.requests).toHaveLength(2);
   });
 
   test('accept: a refused reply is not stored and the flag falls, with or without a held cart', async () => {
@@ -150,33 +147,110 @@ describe('storing the reply', () => {
     const options: CartCallOptions = { raisePending: true, accept: (r) => r.tipoMensaje !== 'error' };
     const held = { totales: { totalUnidadesAB: '2' } };
     const withCart = setup({ state: { cart: held } });
-    expect(
-      await act(() => withCart.call('ORDENAR', { cantidad: 1, categoria: 0, clave: 'Z' }, options)),
-    ).toBe('refused');
+    expect(await withCart.outcome('ORDENAR', { cantidad: 1, categoria: 0, clave: 'Z' }, options)).toBe(
+      'refused',
+    );
     expect(withCart.store.getState()).toMatchObject({ cart: held, cartIsPending: false });
     withCart.unmount();
 
     const noCart = setup();
-    expect(await act(() => noCart.call('ORDENAR', { cantidad: 1, categoria: 0, clave: 'Z' }, options))).toBe(
+    expect(await noCart.outcome('ORDENAR', { cantidad: 1, categoria: 0, clave: 'Z' }, options)).toBe(
       'refused',
     );
     expect(noCart.store.getState().cartIsPending).toBe(false);
-    expect(noCart.store.getState().cart).toEqual({});
+    expect(noCart.store.getState().cart).toBeUndefined();
+  });
+});
+
+describe('late replies', () => {
+  const newSession = { ...consultantSession, token: 'tok-next', folioPedido: '700002' };
+
+  // The session that sent the request ends (and maybe another begins) before its reply comes.
+  // Whatever the reply says, it is dropped whole: the state is what the later events made it.
+  test.each<[string, FakeAnswer, boolean]>([
+    [
+      'a cart after a logout',
+      { json: { totales: { totalUnidadesAB: '5' }, domicilioEnvio: address } },
+      false,
+    ],
+    ['"498" after a logout', { json: { mensaje: '498' } }, false],
+    ['a cart after a new sign-in', { json: { totales: { totalUnidadesAB: '5' } } }, true],
+    ['"498" after a new sign-in', { json: { mensaje: '498' } }, true],
+    ['"499" in message after a new sign-in', { json: { mensaje: '', message: '499' } }, true],
+    ['no reply after a logout', { fail: true }, false],
+    ['JSON null after a new sign-in', { json: null }, true],
+  ])('%s is dropped whole', async (_k, late, signInAgain) => {
+    const reply = deferredAnswer();
+    fake.on({ match: '/getAgregarAlCarrito', answer: reply.answer });
+    const { call, store } = setup({ state: { cart: { totales: { totalUnidadesAB: '1' } } } });
+    const pending = call('ORDENAR', { cantidad: 5, clave: 'A' }, { raisePending: true });
+    act(() => store.dispatch({ type: 'LOGOUT' }));
+    if (signInAgain) act(() => store.dispatch({ type: 'SET_SESSION', sessionData: newSession }));
+    const before = store.getState();
+    reply.give(late);
+    expect((await act(() => pending)).outcome).toBe('stale');
+    expect(store.getState()).toBe(before);
+    expect(store.getState()).toMatchObject({ cart: null, cartIsPending: true });
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  test('a reply that arrives after the session ended is dropped', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    global.fetch = jest.fn(async () => {
-      await gate;
-      return new Response(JSON.stringify({ domicilioEnvio: address }));
-    }) as unknown as typeof fetch;
+  test("a sheet's delayed logout is not carried out on a session that began meanwhile", async () => {
+    jest.useFakeTimers();
+    answer({ json: { mensaje: '498' } });
+    const closeSheet = jest.fn();
     const { call, store } = setup();
-    const pending = call('CONSULTARWEB');
+    await act(() => call('ORDENAR', { cantidad: 1, clave: 'A' }, { expiry: { closeSheet } }));
+    expect(closeSheet).toHaveBeenCalledTimes(1);
     act(() => store.dispatch({ type: 'LOGOUT' }));
-    release();
-    expect(await act(() => pending)).toBe('failed');
-    expect(store.getState().cart).toBeNull();
+    act(() => store.dispatch({ type: 'SET_SESSION', sessionData: newSession }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().sessionData).toBe(newSession);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies out of order', () => {
+  const lines = (cantidad: string) => ({
+    detallePedido: [{ clave: 'A', cantidad }],
+    totales: { totalUnidadesAB: cantidad },
+  });
+
+  // Two requests out at once; `order` says which reply comes first. The cart always ends with
+  // the reply of the request sent last, and the flag falls with the first reply to arrive.
+  test.each<[string, 'first' | 'second']>([
+    ['the later reply comes first: the earlier one is dropped', 'second'],
+    ['the replies come in order: the later one wins', 'first'],
+  ])('%s', async (_k, comesFirst) => {
+    const answers = [deferredAnswer(), deferredAnswer()];
+    let n = 0;
+    fake.on({ match: '/getAgregarAlCarrito', answer: () => answers[n++]!.answer });
+    const held = { ...lines('1'), domicilioEnvio: address };
+    const { call, store } = setup({ state: { cart: held } });
+    // A reading sent before a change, answered on either side of the change's reply.
+    const reading = call('CONSULTARWEB');
+    const change = call('ORDENAR', { cantidad: 3, clave: 'A' }, { raisePending: true });
+    const [early, late] = comesFirst === 'second' ? [1, 0] : [0, 1];
+    const replies = [lines('1'), lines('3')];
+    answers[early]!.give({ json: replies[early] });
+    const firstDone = await act(() => (early === 0 ? reading : change));
+    expect(firstDone.outcome).toBe('stored');
+    expect(store.getState().cartIsPending).toBe(false);
+    answers[late]!.give({ json: replies[late] });
+    const secondDone = await act(() => (late === 0 ? reading : change));
+    expect(secondDone.outcome).toBe(late === 0 ? 'superseded' : 'stored');
+    expect(store.getState().cart).toEqual({ ...lines('3'), domicilioEnvio: address });
+    expect(store.getState().cartIsPending).toBe(false);
+  });
+
+  test('the numbering is per store: another app state starts its own', async () => {
+    answer({ json: lines('2') });
+    const first = setup();
+    expect(await first.outcome('CONSULTARWEB')).toBe('stored');
+    expect(await first.outcome('CONSULTARWEB')).toBe('stored');
+    first.unmount();
+    const second = setup();
+    expect(await second.outcome('CONSULTARWEB')).toBe('stored');
+    expect(second.store.getState().cart).toEqual(lines('2'));
   });
 });
 
@@ -185,8 +259,8 @@ describe('session expiry', () => {
     '%s in mensaje ends the session at once: alert, state cleared, nothing stored',
     async (code) => {
       answer({ json: { mensaje: code, totales: { totalUnidadesAB: '5' } } });
-      const { call, store } = setup({ state: { cart: { totales: { totalUnidadesAB: '1' } } } });
-      expect(await act(() => call('CONSULTARWEB'))).toBe('expired');
+      const { outcome, store } = setup({ state: { cart: { totales: { totalUnidadesAB: '1' } } } });
+      expect(await outcome('CONSULTARWEB')).toBe('expired');
       expect(alert).toHaveBeenCalledTimes(1);
       expect(store.getState()).toMatchObject({ sessionData: null, cart: null, cartIsPending: true });
     },
@@ -194,10 +268,10 @@ describe('session expiry', () => {
 
   test('"499" in message counts when mensaje is empty; "4980" does not', async () => {
     answer((n) => ({ json: n === 0 ? { mensaje: '4980' } : { mensaje: '', message: '499' } }));
-    const { call, store } = setup();
-    expect(await act(() => call('CONSULTARWEB'))).toBe('stored');
+    const { outcome, store } = setup();
+    expect(await outcome('CONSULTARWEB')).toBe('stored');
     expect(store.getState().sessionData).not.toBeNull();
-    expect(await act(() => call('CONSULTARWEB'))).toBe('expired');
+    expect(await outcome('CONSULTARWEB')).toBe('expired');
     expect(store.getState().sessionData).toBeNull();
   });
 
@@ -205,11 +279,10 @@ describe('session expiry', () => {
     jest.useFakeTimers();
     answer({ json: { mensaje: '498' } });
     const closeSheet = jest.fn();
-    const { call, store } = setup();
-    const outcome = await act(() =>
-      call('ORDENAR', { cantidad: 1, clave: 'A' }, { raisePending: true, expiry: { closeSheet } }),
-    );
-    expect(outcome).toBe('expired');
+    const { outcome, store } = setup();
+    expect(
+      await outcome('ORDENAR', { cantidad: 1, clave: 'A' }, { raisePending: true, expiry: { closeSheet } }),
+    ).toBe('expired');
     expect(closeSheet).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(999));
     expect(store.getState().sessionData).not.toBeNull();

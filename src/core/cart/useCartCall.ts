@@ -1,18 +1,27 @@
 import { useCallback, useContext } from 'react';
 
-import { isExpiredReply, serviceFetch } from '@/core/service/conventions';
+import { isRecord } from '@/core/service/readers';
+import { isSessionCurrent, sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
 import { AppContext, useLogout, type AppStore } from '@/core/state';
-
-import { isRecord } from '@/core/service/readers';
 
 import { cartRequestFields, type CartAccion, type CartFields } from './cartService';
 
 /**
- * How one cart call ended: its reply was laid over the cart, refused by the caller's `accept`,
- * ended the session, or brought nothing usable (no reply, not JSON, JSON null).
+ * How one cart call ended:
+ * - `stored`: the reply was laid over the cart;
+ * - `superseded`: a usable reply, not stored because the reply to a later request already was;
+ * - `refused`: the caller's `accept` turned the reply down, so it was not stored;
+ * - `expired`: the service ended the session;
+ * - `failed`: nothing usable came (no reply, not JSON, JSON that is not a record);
+ * - `stale`: the session that sent it is over: dropped whole, the caller does nothing more.
+ * The pending flag has fallen after every outcome but `expired` and `stale`.
  */
-export type CartOutcome = 'stored' | 'refused' | 'expired' | 'failed';
+export type CartResult =
+  | { outcome: 'stored' | 'superseded' | 'refused'; reply: Record<string, unknown> }
+  | { outcome: 'expired' | 'failed' | 'stale' };
+
+export type CartOutcome = CartResult['outcome'];
 
 export interface CartCallOptions {
   raisePending?: boolean;
@@ -24,13 +33,9 @@ export interface CartCallOptions {
 
 export const EXPIRY_DELAY_MS = 1000;
 
-/**
- * Lowers the pending flag and changes nothing else. The store has no action of its own for
- * this: an empty record laid over the cart keeps every field, and with no cart held it gives an
- * empty one, which every reader treats as no cart.
- */
+/** Lowers the pending flag and changes nothing else; an absent cart stays absent. */
 export function lowerCartPending(store: AppStore): void {
-  store.dispatch({ type: 'SET_CART', cart: {} });
+  store.dispatch({ type: 'LOWER_CART_PENDING' });
 }
 
 /** `lowerCartPending` bound to the current store. */
@@ -39,15 +44,34 @@ export function useLowerCartPending(): () => void {
   return useCallback(() => lowerCartPending(store), [store]);
 }
 
+// Cart requests are numbered per store, so that a reply never lays older lines over those of a
+// later request's reply that is already stored, whatever order the replies arrive in.
+interface Sequence {
+  sent: number;
+  stored: number;
+}
+const sequences = new WeakMap<AppStore, Sequence>();
+
+function sequenceOf(store: AppStore): Sequence {
+  let seq = sequences.get(store);
+  if (!seq) sequences.set(store, (seq = { sent: 0, stored: 0 }));
+  return seq;
+}
+
+/** Whether a cart reply is the service refusing the change it answers. */
+export function isCartRefusal(reply: Record<string, unknown>): boolean {
+  return reply.tipoMensaje === 'error';
+}
+
 /**
  * The call cycle of every cart call site. The session is read when the call is made, so a
- * stable caller never sends stale values.
+ * stable caller never sends stale values; the reply is used only while that session lasts.
  */
 export function useCartCall(): (
   accion: CartAccion,
   fields?: CartFields,
   options?: CartCallOptions,
-) => Promise<CartOutcome> {
+) => Promise<CartResult> {
   const store = useContext(AppContext);
   const idioma = useLanguage();
   const logout = useLogout();
@@ -55,45 +79,53 @@ export function useCartCall(): (
   return useCallback(
     async (accion, fields, options = {}) => {
       const session = store.getState().sessionData;
-      if (!session) return 'failed';
+      if (!session) return { outcome: 'stale' };
       if (options.raisePending) store.dispatch({ type: 'SET_CART_PENDING' });
+      const sequence = sequenceOf(store);
+      const number = (sequence.sent += 1);
 
-      let reply: unknown;
-      try {
-        reply = await serviceFetch('getAgregarAlCarrito', {
-          body: cartRequestFields(accion, session, idioma, fields),
-          token: session.token,
-        });
-      } catch {
-        return 'failed';
-      }
+      const result = await sessionRequest(store, 'getAgregarAlCarrito', {
+        body: cartRequestFields(accion, session, idioma, fields),
+      });
 
-      if (isExpiredReply('getAgregarAlCarrito', reply)) {
-        const expiry = options.expiry ?? 'now';
-        if (expiry === 'now') {
-          logout('session');
-        } else {
-          expiry.closeSheet();
-          setTimeout(() => logout('session'), EXPIRY_DELAY_MS);
+      switch (result.kind) {
+        case 'stale':
+          return { outcome: 'stale' };
+        case 'expired': {
+          const expiry = options.expiry ?? 'now';
+          if (expiry === 'now') {
+            logout('session');
+          } else {
+            expiry.closeSheet();
+            // The user may have left, and someone signed in, during the wait.
+            setTimeout(() => {
+              if (isSessionCurrent(store, result.token)) logout('session');
+            }, EXPIRY_DELAY_MS);
+          }
+          return { outcome: 'expired' };
         }
-        return 'expired';
+        case 'failed':
+          lowerCartPending(store);
+          return { outcome: 'failed' };
       }
 
-      if (reply === null) return 'failed';
-      // A reply to a session that has since ended (or been replaced) belongs to nobody here.
-      if (store.getState().sessionData?.token !== session.token) return 'failed';
-
+      const { reply } = result;
+      // JSON null or a value that is not a record carries no fields to lay over the cart.
       if (!isRecord(reply)) {
-        // JSON, but not a record: it carries no fields to lay over the cart.
-        store.dispatch({ type: 'SET_CART', cart: {} });
-        return 'stored';
+        lowerCartPending(store);
+        return { outcome: 'failed' };
       }
       if (options.accept && !options.accept(reply)) {
         lowerCartPending(store);
-        return 'refused';
+        return { outcome: 'refused', reply };
       }
+      if (number < sequence.stored) {
+        lowerCartPending(store);
+        return { outcome: 'superseded', reply };
+      }
+      sequence.stored = number;
       store.dispatch({ type: 'SET_CART', cart: reply });
-      return 'stored';
+      return { outcome: 'stored', reply };
     },
     [store, idioma, logout],
   );

@@ -13,7 +13,15 @@ interface State {
  * Catches a failure raised while drawing (typically a rejected cached read) and offers to try
  * again, which forgets only that rejected record and draws afresh. Nothing retries by itself.
  */
-export class ServiceErrorBoundary extends Component<{ children: ReactNode; testID?: string }, State> {
+export class ServiceErrorBoundary extends Component<
+  {
+    children: ReactNode;
+    testID?: string;
+    /** Drawn above the message when the part fails, for a part that draws its screen's header. */
+    header?: ReactNode;
+  },
+  State
+> {
   override state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -29,7 +37,7 @@ export class ServiceErrorBoundary extends Component<{ children: ReactNode; testI
   override render() {
     if (this.state.error === null) return this.props.children;
     const id = this.props.testID ?? 'service.error';
-    return (
+    const box = (
       <View style={styles.box} testID={id}>
         <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
         <Pressable
@@ -43,6 +51,13 @@ export class ServiceErrorBoundary extends Component<{ children: ReactNode; testI
         </Pressable>
       </View>
     );
+    if (this.props.header === undefined) return box;
+    return (
+      <>
+        {this.props.header}
+        {box}
+      </>
+    );
   }
 }
 
@@ -51,13 +66,15 @@ export function CachedRead({
   fallback,
   children,
   testID,
+  header,
 }: {
   fallback: ReactNode;
   children: ReactNode;
   testID?: string;
+  header?: ReactNode;
 }) {
   return (
-    <ServiceErrorBoundary testID={testID}>
+    <ServiceErrorBoundary testID={testID} header={header}>
       <Suspense fallback={fallback}>{children}</Suspense>
     </ServiceErrorBoundary>
   );

@@ -40,9 +40,22 @@ describe('reducer', () => {
   test.each<Action>([
     { type: 'SET_ADDRESS', address: addr('X') },
     { type: 'SET_ADDRESS_IN_MEMORY', address: addr('X') },
+    { type: 'LOWER_CART_PENDING' },
   ])('$type without a cart never creates one', (action) => {
     expect(replay([action]).cart).toBeUndefined();
     expect(replay([{ type: 'LOGOUT' }, action]).cart).toBeNull();
+  });
+
+  test('LOWER_CART_PENDING only lowers the flag: the held cart is the very same record', () => {
+    const held = replay([
+      { type: 'SET_CART', cart: { folioPedido: '1', totales: { total: '5' } } },
+      { type: 'SET_CART_PENDING' },
+    ]);
+    const lowered = reducer(held, { type: 'LOWER_CART_PENDING' });
+    expect(lowered.cartIsPending).toBe(false);
+    expect(lowered.cart).toBe(held.cart);
+    // Already lowered: nothing changes, so nobody is notified.
+    expect(reducer(lowered, { type: 'LOWER_CART_PENDING' })).toBe(lowered);
   });
 
   test('LOGOUT returns to the initial state but stays ready', () => {

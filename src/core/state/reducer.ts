@@ -21,6 +21,9 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, sessionData: action.sessionData };
     case 'SET_CART_PENDING':
       return { ...state, cartIsPending: true };
+    case 'LOWER_CART_PENDING':
+      // Never creates or changes a cart: an absent cart stays absent.
+      return state.cartIsPending ? { ...state, cartIsPending: false } : state;
     case 'SET_CART':
       return { ...state, cart: mergeCart(state.cart, action.cart), cartIsPending: false };
     case 'SET_PAYMENT':

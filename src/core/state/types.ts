@@ -51,6 +51,8 @@ export type Action =
   | { type: 'SET_INITIAL_SESSION'; sessionData: SessionRecord | null }
   | { type: 'SET_SESSION'; sessionData: SessionRecord | null }
   | { type: 'SET_CART_PENDING' }
+  /** The cart requests are over without a cart to store: the flag falls, the cart is untouched. */
+  | { type: 'LOWER_CART_PENDING' }
   | { type: 'SET_CART'; cart: CartRecord }
   | { type: 'SET_PAYMENT'; paymentResult: PaymentResult | null }
   | { type: 'UNSET_PAYMENT' }

@@ -10,7 +10,7 @@ import { resetLogoutAlertForTests } from '@/core/state/logout';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { consultantSession, guestSession } from '../../../test/renderWithProviders';
-import { answerCart, settle, showProducts } from './testing/host';
+import { accionOf, answerCart, settle, showProducts } from './testing/host';
 import type { ProductsStackParamList } from './types';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
@@ -206,6 +206,30 @@ describe('the cells', () => {
   });
 });
 
+describe('the quantity sheet', () => {
+  test('one for the whole listing; a card opens it and the change carries the listing category', async () => {
+    answerCart(fake, { ORDENAR: { json: { detallePedido: [{ clave: '3-A', cantidad: '2' }] } } });
+    serveListings({ '201': LIPS });
+    await openListing();
+    const { BottomSheetModal } = jest.requireMock('@gorhom/bottom-sheet');
+    const quantitySheets = () =>
+      screen
+        .UNSAFE_getAllByType(BottomSheetModal)
+        .filter((m: { props: { snapPoints?: unknown[] } }) => m.props.snapPoints?.[0] === 520);
+    expect(screen.queryAllByTestId(/^products\.card\.[^.]+$/).length).toBeGreaterThan(1);
+    expect(quantitySheets()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('products.card.3-A.add'));
+    fireEvent.press(screen.getByTestId('quantitySheet.picker.plus'));
+    fireEvent.press(screen.getByTestId('quantitySheet.picker.submit'));
+    await settle();
+    const change = fake.to('getAgregarAlCarrito').find((r) => accionOf(r) === 'ORDENAR');
+    expect(JSON.parse(change!.body!)).toMatchObject({ cantidad: 2, categoria: '201', clave: '3-A' });
+    expect(screen.queryByTestId('quantitySheet')).toBeNull();
+    expect(screen.getByTestId('products.card.3-A.quantity').props.children).toBe(2);
+  });
+});
+
 describe('loading and failures', () => {
   test('while the products load: the placeholder with a back arrow and no cart, three rows of two', async () => {
     serveListings({ '201': { hang: true } });
@@ -234,7 +258,6 @@ describe('loading and failures', () => {
   });
 
   test.each([
-    ['no result', {}],
     ['another message and no products', { getProductosResult: { mensaje: 'La categoría no existe' } }],
     ['products that are not a list', { getProductosResult: { productos: {} } }],
   ])('%s: an empty grid under the header, and the floating button still works', async (_n, json) => {
@@ -247,12 +270,29 @@ describe('loading and failures', () => {
     expect(screen.getByTestId('products.sheet.title').props.children).toBe('Makeup / Subcategories');
   });
 
-  test('a reply that is not JSON offers to try again; the floating button stays', async () => {
+  // A failed read, not an empty listing kept for the session: "Try again" asks afresh.
+  test.each<[string, FakeAnswer]>([
+    ['a reply that is not JSON', { text: 'Service Unavailable' }],
+    ['a JSON null', { json: null }],
+    ['a number', { json: 0 }],
+    ['a reply without its result', { json: {} }],
+    ['a result that is a list', { json: { getProductosResult: [] } }],
+  ])('%s offers to try again, which reads afresh; the floating button stays', async (_n, answer) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveListings({ '201': { text: 'Service Unavailable' } });
+    let n = 0;
+    fake.on({
+      match: 'getProductos',
+      answer: () =>
+        n++ === 0 ? answer : { json: { getProductosResult: { mensaje: '', productos: [product('A', '')] } } },
+    });
+    serveListings({});
     await openListing();
     expect(screen.getByTestId('products.plp.error')).toBeTruthy();
     expect(screen.getByTestId('products.plp.subcategoriesButton')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('products.plp.error.retry'));
+    await settle();
+    expect(fake.requests.filter((r) => r.url.includes('/getProductos?'))).toHaveLength(2);
+    expect(cellIds()).toEqual([['A']]);
   });
 });
 

@@ -110,10 +110,8 @@ describe('the categories', () => {
   });
 
   test.each([
-    ['no result', {}],
     ['a message and no list', { getCategoriasResult: { mensaje: 'Sin datos' } }],
     ['a list that is not a list', { getCategoriasResult: { categorias: 'x' } }],
-    ['null', null],
   ])('%s gives an empty grid under the header, the box and the heading', async (_name, json) => {
     serve({ json });
     await showProducts(consultantSession);
@@ -124,15 +122,24 @@ describe('the categories', () => {
     expect(screen.getByTestId('products.heading')).toBeTruthy();
   });
 
-  test('a reply that is not JSON offers to try again below a working box; trying again asks afresh', async () => {
+  // A failed read, not an empty grid kept for the session: "Try again" asks afresh.
+  test.each<[string, FakeAnswer]>([
+    ['a reply that is not JSON', { text: '<html>busy</html>' }],
+    ['a JSON null', { json: null }],
+    ['a list', { json: [] }],
+    ['a reply without its result', { json: {} }],
+    ['a result that is not a record', { json: { getCategoriasResult: 'x' } }],
+  ])('%s offers to try again below a working box; trying again asks afresh', async (_name, answer) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    serve({ text: '<html>busy</html>' });
+    fake.on({ match: 'getCategorias', answer, times: 1 });
+    serve();
     await showProducts(consultantSession);
     expect(screen.getByTestId('products.grid.error')).toBeTruthy();
     expect(screen.getByTestId('products.addByCode')).toBeTruthy();
     fireEvent.press(screen.getByTestId('products.grid.error.retry'));
     await settle();
     expect(fake.to('getCategorias')).toHaveLength(2);
+    expect(tileIds()).toEqual(['products.category.2', 'products.category.14', 'products.category.15']);
   });
 
   test('coming back later shows them without a new request', async () => {

@@ -274,7 +274,7 @@ describe('decision on the reply', () => {
 });
 
 describe('busy state', () => {
-  it('shows the spinner while the request is out and ignores the button, but not the return key', async () => {
+  it('shows the spinner while the request is out; neither the button nor the return key sends another', async () => {
     answerLogin({ hang: true });
     showLogin();
     typeCredentials('100200', 'secret');
@@ -283,12 +283,45 @@ describe('busy state', () => {
     expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
-    expect(fake.requests).toHaveLength(1);
-
     fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
     await settle();
-    expect(fake.requests).toHaveLength(2);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  // Two presses in one frame, before the spinner is drawn: one request, and one of whatever
+  // follows it, for every kind of reply.
+  it.each<[string, FakeAnswer, 'Main' | 'Login', number, number]>([
+    ['"V"', result({}), 'Main', 0, 1],
+    ['"A"', result({ version: 'A' }), 'Login', 1, 0],
+    ['"D"', result({ tipoMensaje: 'error', token: '', version: 'D', mensaje: 'No' }), 'Login', 1, 0],
+    ['a refusal', result({ tipoMensaje: 'error', token: '', mensaje: 'Wrong password' }), 'Login', 1, 0],
+  ])('a double press with %s sends one login', async (_k, answer, lands, alerts, writes) => {
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    answerLogin(answer);
+    showLogin();
+    typeCredentials('100200', 'secret');
+    act(() => {
+      fireEvent.press(screen.getByTestId('login.submit'));
+      fireEvent.press(screen.getByTestId('login.submit'));
+      fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+    });
+    await settle();
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    expect(setItem).toHaveBeenCalledTimes(writes);
+    expect(dispatch.mock.calls.filter(([a]) => typeof a !== 'function' && a.type === 'RESET')).toHaveLength(
+      writes,
+    );
+    expect(route()).toBe(lands);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([lands]);
+    // Done: the next press logs in again.
+    if (lands === 'Login') {
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await settle();
+      expect(fake.requests).toHaveLength(2);
+    }
   });
 
   it('the return key logs in even while the button is disabled', async () => {
@@ -344,5 +377,17 @@ describe('layout', () => {
     expect(screen.getByTestId('login.header')).toBeTruthy();
     expect(screen.getByTestId('login.user.input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
+  });
+
+  it('offers the fields to password managers as the account name and its current password', () => {
+    showLogin();
+    expect(screen.getByTestId('login.user.input').props).toMatchObject({
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
+    expect(screen.getByTestId('login.password.input').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
   });
 });

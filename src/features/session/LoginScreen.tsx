@@ -13,8 +13,8 @@ import { useInput } from '@/ui/useInput';
 
 import { useLogin } from './useLogin';
 
-const headerPicture = require('../../../assets/images/login-header.png') as number;
-const logo = require('../../../assets/images/logo.png') as number;
+const headerPicture = require('../../../assets/images/login-header.webp') as number;
+const logo = require('../../../assets/images/logo.webp') as number;
 
 export type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -68,11 +68,22 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
           </Text>
 
           <View style={styles.field}>
-            <TextField input={user.input} testID="login.user" />
+            <TextField
+              input={user.input}
+              autoComplete="username"
+              textContentType="username"
+              testID="login.user"
+            />
           </View>
           <View style={styles.field}>
-            {/* The return key logs in even while a login is under way. */}
-            <TextField input={password.input} onSubmit={() => void login()} testID="login.password" />
+            {/* The return key logs in even while the button is disabled; one login at a time. */}
+            <TextField
+              input={password.input}
+              onSubmit={() => void login()}
+              autoComplete="current-password"
+              textContentType="password"
+              testID="login.password"
+            />
           </View>
           <Pressable
             role="link"

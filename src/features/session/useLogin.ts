@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -28,6 +28,8 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
   const idioma = useLanguage();
   const [, setSession] = useSession();
   const [loading, setLoading] = useState(false);
+  // Set at the press itself: two presses inside one frame both see `loading` still false.
+  const inFlight = useRef(false);
 
   const signIn = useCallback(
     async (session: SessionRecord) => {
@@ -38,7 +40,7 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
     [setSession],
   );
 
-  const login = useCallback(async () => {
+  const attempt = useCallback(async () => {
     setLoading(true);
     const { data, errors } = validateData([user, password]);
     if (errors || !data) {
@@ -73,6 +75,17 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
         return;
     }
   }, [user, password, idioma, signIn, t]);
+
+  /** One login at a time, from the button and the return key alike, until it has signed in. */
+  const login = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await attempt();
+    } finally {
+      inFlight.current = false;
+    }
+  }, [attempt]);
 
   return { loading, login };
 }

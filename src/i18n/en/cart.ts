@@ -59,4 +59,11 @@ export default {
   currentBalance: 'Current balance',
   currentBalanceAlertText:
     'Good news! You currently have a credit balance which will be applied to your final total',
+  cartButton: 'Cart',
+  cartButtonCount_one: 'Cart, {{count}} item',
+  // English never picks "many"; Spanish does (a million), and its table must match this one.
+  cartButtonCount_many: 'Cart, {{count}} items',
+  cartButtonCount_other: 'Cart, {{count}} items',
+  payRefusedTitle: 'Payment',
+  payRefusedText: 'The payment could not be started. Please try again.',
 } as const;

@@ -3,4 +3,5 @@ export default {
   noSessionText: 'Your session has expired, please login again',
   loadError: 'We could not load this. Check your connection.',
   tryAgain: 'Try again',
+  back: 'Back',
 } as const;

@@ -3,6 +3,7 @@ import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
 import products from './products';
+import screenTitles from './screenTitles';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
@@ -11,4 +12,5 @@ export const en = {
   login,
   mainNavigation,
   products,
+  screenTitles,
 };

@@ -10,4 +10,12 @@ export default {
   allCats: 'All Categories',
   quantity: 'Choose quantity',
   soldOut: 'Temporarily out of stock',
+  share: 'Share',
+  addToBag: 'Add to bag',
+  changeQuantity: 'Change quantity',
+  removeFromBag: 'Remove from bag',
+  decrease: 'One less',
+  increase: 'One more',
+  refusedTitle: 'Not updated',
+  refusedText: 'The bag could not be updated. Please try again.',
 } as const;

@@ -62,6 +62,12 @@ const cart: Translation<Omit<typeof en, 'subtotal'>> = {
   currentBalance: 'Saldo actual',
   currentBalanceAlertText:
     '¡Buenas noticias! Actualmente cuentas con saldo a favor el cual será aplicado a tu total final',
+  cartButton: 'Carrito',
+  cartButtonCount_one: 'Carrito, {{count}} artículo',
+  cartButtonCount_many: 'Carrito, {{count}} artículos',
+  cartButtonCount_other: 'Carrito, {{count}} artículos',
+  payRefusedTitle: 'Pago',
+  payRefusedText: 'No se pudo iniciar el pago. Inténtalo de nuevo.',
 };
 
 // The index is typed against the whole English table; the one missing key is deliberate.

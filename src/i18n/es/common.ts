@@ -6,6 +6,7 @@ const common: Translation<typeof en> = {
   noSessionText: 'Tu sesión a caducado, por favor ingresa nuevamente',
   loadError: 'No pudimos cargar esto. Revisa tu conexión.',
   tryAgain: 'Intentar de nuevo',
+  back: 'Regresar',
 };
 
 export default common;

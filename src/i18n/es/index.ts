@@ -5,6 +5,7 @@ import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
 import products from './products';
+import screenTitles from './screenTitles';
 
 export const es: Translation<typeof en> = {
   cart,
@@ -12,4 +13,5 @@ export const es: Translation<typeof en> = {
   login,
   mainNavigation,
   products,
+  screenTitles,
 };

@@ -13,6 +13,14 @@ const products: Translation<typeof en> = {
   allCats: 'Todas las Categorías',
   quantity: 'Elige una cantidad',
   soldOut: 'Temporalmente agotado',
+  share: 'Compartir',
+  addToBag: 'Agregar a la bolsa',
+  changeQuantity: 'Cambiar cantidad',
+  removeFromBag: 'Quitar de la bolsa',
+  decrease: 'Uno menos',
+  increase: 'Uno más',
+  refusedTitle: 'Sin actualizar',
+  refusedText: 'No se pudo actualizar la bolsa. Inténtalo de nuevo.',
 };
 
 export default products;

@@ -2,19 +2,19 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { use, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTabBarRoom } from '@/ui/tabBarRoom';
+import { FrameHeader } from '@/components/FrameHeader';
+import { QuantitySheetProvider } from '@/components/QuantitySheet';
+import { suspensableRecord } from '@/core/service/cachedRecord';
 import { isExpiredReply } from '@/core/service/conventions';
-import { suspensableFetch } from '@/core/service/requestCache';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
-import { FrameHeader } from '@/components/FrameHeader';
+import { useTabBarRoom } from '@/ui/tabBarRoom';
 
 import type { ListedProduct } from '../groupProducts';
 import { listingCells, type Cells } from '../hooks/listingCells';
-import { listingOperation, listingRequest } from '../productsService';
+import { listingOperation, listingRequest, listingResultKey } from '../productsService';
 import { CELL_MARGIN, PageWidthContext, pageWidthOf } from './pageWidth';
 import { Variations } from './Variations';
-import { isRecord } from '@/core/service/readers';
 
 export interface PLPProps {
   categoria: string | number;
@@ -50,7 +50,8 @@ function Listing({
   const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
   const op = listingOperation(session);
   const { url, init } = listingRequest(session, categoria, idioma);
-  const reply = suspensableFetch(url, init).json();
+  // A reply that is not a listing fails the read, and the boundary offers to try again.
+  const reply = suspensableRecord(url, init, listingResultKey[op]);
   const expired = isExpiredReply(op, reply);
   const isGuest = session.isGuest === true;
 
@@ -58,7 +59,7 @@ function Listing({
     if (expired) logout('session');
   }, [expired, logout]);
 
-  const groups = expired || !isRecord(reply) ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
+  const groups = expired ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
 
   const header = useMemo(
     () => <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />,
@@ -77,19 +78,21 @@ function Listing({
 
   return (
     <PageWidthContext.Provider value={pageWidthOf(listWidth)}>
-      <View style={styles.list} onLayout={onLayout}>
-        <FlashList
-          data={groups}
-          numColumns={2}
-          renderItem={renderCell}
-          keyExtractor={cellKey}
-          getItemType={cellType}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          showsVerticalScrollIndicator={false}
-          testID="products.plp.list"
-        />
-      </View>
+      <QuantitySheetProvider>
+        <View style={styles.list} onLayout={onLayout}>
+          <FlashList
+            data={groups}
+            numColumns={2}
+            renderItem={renderCell}
+            keyExtractor={cellKey}
+            getItemType={cellType}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            showsVerticalScrollIndicator={false}
+            testID="products.plp.list"
+          />
+        </View>
+      </QuantitySheetProvider>
     </PageWidthContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { suspensableRecord } from '@/core/service/cachedRecord';
 import { isExpiredReply } from '@/core/service/conventions';
-import { suspensableFetch } from '@/core/service/requestCache';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type SessionRecord } from '@/core/state';
 
@@ -45,7 +45,8 @@ function CategoryGrid({
 }) {
   const idioma = useLanguage();
   const { url, init } = categoriesRequest(session, idioma);
-  const reply = suspensableFetch(url, init).json();
+  // A reply that is not the categories record fails the read, and the boundary offers to try again.
+  const reply = suspensableRecord(url, init, 'getCategoriasResult');
   const expired = isExpiredReply('getCategorias', reply);
 
   useEffect(() => {

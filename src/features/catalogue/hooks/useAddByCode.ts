@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
-import { useCartCall, useLowerCartPending } from '@/core/cart/useCartCall';
+import { isCartRefusal, useCartCall } from '@/core/cart/useCartCall';
 import { useInput, type FieldRecord } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
@@ -35,7 +35,6 @@ export function useAddByCode(): AddByCode {
   const inFlight = useRef(false);
   const session = useAppSelector((s) => s.sessionData);
   const call = useCartCall();
-  const lowerPending = useLowerCartPending();
 
   const decrease = useCallback(() => setQuantity((q) => Math.max(1, q - 1)), []);
   const increase = useCallback(() => setQuantity((q) => q + 1), []);
@@ -47,13 +46,14 @@ export function useAddByCode(): AddByCode {
     if (clave === '') return;
     inFlight.current = true;
     setBusy(true);
-    const outcome = await call(
+    const { outcome } = await call(
       'ORDENAR',
       { cantidad: quantity, categoria: 0, clave },
       {
         raisePending: true,
+        // The box alone stores nothing of a refusal; it shows the reason instead.
         accept: (reply) => {
-          if (reply.tipoMensaje !== 'error') return true;
+          if (!isCartRefusal(reply)) return true;
           showAlert('Error', alertText(reply.mensaje), [{ text: 'Ok' }]);
           return false;
         },
@@ -61,8 +61,6 @@ export function useAddByCode(): AddByCode {
     );
     // An expired session leaves the screen with the box still busy.
     if (outcome === 'expired') return;
-    // Without a reply nothing changed: the cart button is usable again, as after a refusal.
-    if (outcome === 'failed') lowerPending();
     inFlight.current = false;
     setBusy(false);
   };

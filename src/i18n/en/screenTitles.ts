@@ -1,0 +1,23 @@
+// The web page's title for each screen, by its route name.
+export default {
+  Login: 'Sign in',
+  ContentStack: 'Home',
+  Products: 'Products',
+  PLP: 'Products',
+  Notifications: 'Notifications',
+  GridNavigator: 'Menu',
+  Logout: 'Logout',
+  Cart: 'My bag',
+  Checkout: 'Payment',
+  AddressForm: 'Shipping address',
+  AddressList: 'My addresses',
+  ParcelList: 'Courier',
+  Onboarding: 'Join Quelvora',
+  CreateAccount: 'Join request',
+  ForgotPassword: 'Password recovery',
+  ContactLeader: 'Find a leader',
+  ChooseScreen: 'Welcome',
+  DigitalBrochure: 'Digital brochure',
+  DigitalMagazine: 'Digital magazine',
+  DownloadOrder: 'Download order',
+} as const;
