@@ -19,6 +19,9 @@ test.describe('start-up and tabs', () => {
     await expect(app.tabs()).toHaveCount(4);
     await expect(app.byTestId('mainNavigation.tab.ContentStack')).toHaveAttribute('aria-selected', 'true');
     await expect(app.tabLabels()).toHaveText(['Home', 'Products', 'Notifications', 'Menu']);
+    // Announced as tabs of one list, the shown one selected.
+    await expect(app.page.getByRole('tablist').getByRole('tab')).toHaveCount(4);
+    await expect(app.page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
     await app.page.screenshot({ path: 'e2e/artifacts/tabs-consultant.png' });
   });
 
@@ -26,7 +29,7 @@ test.describe('start-up and tabs', () => {
     await app.signInAsGuest();
     await app.open();
     await expect(app.tabLabels()).toHaveText(['Products', 'Notifications', 'Logout']);
-    await expect(app.byTestId('mainNavigation.tab.ProductsStack')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.page.getByRole('tab', { selected: true })).toHaveAccessibleName('Products');
     await app.page.screenshot({ path: 'e2e/artifacts/tabs-guest.png' });
     await app.byTestId('mainNavigation.tab.Logout').click();
     await expect(app.page.getByTestId(/^(login\.screen|placeholder\.Login)$/)).toBeVisible();

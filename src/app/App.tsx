@@ -1,22 +1,38 @@
-import '@/i18n';
+import { i18n } from '@/i18n';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ensureMainIcon } from '@/core/appIcon';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { documentTitle, documentTitleOf, linking } from '@/app/linking';
+import { GestureRoot } from '@/app/GestureRoot';
+import { prefetchScreens } from '@/app/prefetch';
 import { QuelvoraApp } from '@/app/QuelvoraApp';
+import { SheetRoot } from '@/app/SheetRoot';
 import { AppProvider } from '@/core/state';
 import { AlertHost } from '@/platform/alerts';
+import { setPageLanguage, setPageTitle } from '@/platform/page';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { withOverTheAirUpdates } from '@/platform/updates';
 import { useHeaderFonts } from '@/ui/fonts';
 
 holdSplash();
+
+// Once the stored session is read: the splash goes, and the other screens are fetched after the
+// first one is drawn.
+function onReady(): void {
+  hideSplash();
+  prefetchScreens();
+}
+// Read once at start, like the texts: the page speaks the app's language.
+setPageLanguage(i18n.language);
+
+// The container retitles the page when a screen's options change; a first screen opened from an
+// address, and a change of parameters, are caught here.
+const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
 
 function AppRoot() {
   // Starts loading the header faces at once; screens draw in the system font until they arrive.
@@ -26,18 +42,24 @@ function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <AppProvider>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef}>
-            <BottomSheetModalProvider>
-              <QuelvoraApp onReady={hideSplash} />
-            </BottomSheetModalProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={retitle}
+            onStateChange={retitle}
+          >
+            <SheetRoot>
+              <QuelvoraApp onReady={onReady} />
+            </SheetRoot>
           </NavigationContainer>
           <AlertHost />
         </SafeAreaProvider>
       </AppProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface TabScreen {
+export type TabScreen = {
   name: string;
-  component: ComponentType<object>;
   label: string;
   icon: IconName;
   badge?: number | string;
-}
+  // A tab drawn from the start, or one whose screen is fetched when first shown.
+} & ({ component: ComponentType<object> } | { getComponent: () => ComponentType<object> });
 
 /** The navigator factory's result (createBottomTabNavigator()); kept loose to accept any param list. */
 export interface BarNavigatorLike {
@@ -42,7 +42,7 @@ export function CustomBottomNavigator({
         <BarNavigator.Screen
           key={s.name}
           name={s.name}
-          component={s.component}
+          {...('getComponent' in s ? { getComponent: s.getComponent } : { component: s.component })}
           options={
             {
               tabBarLabel: s.label,
@@ -65,6 +65,8 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
   return (
     <View
       style={[styles.bar, { bottom: insets.bottom + 8, left: insets.left + 24, right: insets.right + 24 }]}
+      role="tablist"
+      accessibilityRole="tablist"
       testID="mainNavigation.bar"
     >
       {state.routes.map((route, index) => {
@@ -77,11 +79,20 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
         const color = focused ? FOCUSED_ICON : IDLE;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          // Pressing the shown tab does nothing more: its stack is kept as it is.
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params, { merge: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+            // Stacks read this to decide whether a repeated press pops them to their first screen.
+            data: { behavior: { popToTop: false, scrollToTop: false } },
+          });
+          if (focused) {
+            // Pressing the shown tab changes nothing: listeners that act on the press later (the
+            // stacks do, a frame on) see it prevented, whichever navigator a tab holds.
+            event.preventDefault();
+            return;
           }
+          if (!event.defaultPrevented) navigation.navigate(route.name, route.params, { merge: true });
         };
         const onLongPress = () => {
           navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -90,9 +101,10 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
         return (
           <Pressable
             key={route.key}
-            role="button"
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            // The web reads the selection from aria-selected, which a tab carries legitimately.
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { Alert } from './Alert';
 import errorAnimation from '../../assets/animations/error.json';
@@ -46,5 +47,34 @@ describe('Alert', () => {
   ])('type %s plays its animation once', (type, animation) => {
     render(<Alert title="t" type={type} />);
     expect(played.at(-1)).toEqual({ source: animation, loop: false, autoPlay: true });
+  });
+});
+
+describe('Alert as a dialog', () => {
+  it('is a modal dialog named by its title, and the screen reader moves to it', () => {
+    const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sent.mockClear();
+    render(<Alert title="Info" description="Minimum not reached" />);
+    const card = screen.getByTestId('alert.card');
+    expect(card.props.role).toBe('alertdialog');
+    expect(card.props['aria-label']).toBe('Info');
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0]?.[1]).toBe('focus');
+  });
+
+  it("Android's back button closes it through onClose, and is let go when it is gone", () => {
+    const remove = jest.fn();
+    let back: (() => boolean | null | undefined) | undefined;
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      back = handler;
+      return { remove };
+    });
+    const onClose = jest.fn();
+    const { unmount } = render(<Alert title="t" onClose={onClose} />);
+    expect(back?.()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remove).toHaveBeenCalled();
+    listen.mockRestore();
   });
 });

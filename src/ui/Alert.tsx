@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '@/platform/alerts/dialogFocus';
 import { Animation } from '@/platform/animation/Animation';
 
 import errorAnimation from '../../assets/animations/error.json';
@@ -27,9 +29,19 @@ export function Alert({
   testID = 'alert',
 }: AlertProps): React.JSX.Element {
   const success = type === 'success';
+  const card = useRef<View>(null);
+  // Its one button is the acknowledgement, so Escape (or Android's back) stands for it.
+  useDialogFocus(card, onClose);
   return (
     <View style={styles.veil} testID={testID} accessibilityViewIsModal>
-      <View style={styles.card} role="alert">
+      <View
+        ref={card}
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={title || undefined}
+        testID={`${testID}.card`}
+      >
         <Text style={styles.title} testID={`${testID}.title`}>
           {title}
         </Text>

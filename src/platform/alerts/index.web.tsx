@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from './dialogFocus';
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
@@ -13,6 +14,8 @@ interface PendingAlert {
   message?: string;
   buttons: AlertButton[];
 }
+
+const MESSAGE_ID = 'system-alert-message';
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -33,6 +36,12 @@ function dismiss(id: number, button: AlertButton): void {
   button.onPress?.();
 }
 
+/** Forgets every queued dialog: the queue lives as long as the page, tests start afresh. */
+export function clearAlertsForTests(): void {
+  queue = [];
+  emit();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -46,21 +55,44 @@ export function AlertHost(): React.JSX.Element | null {
     () => undefined,
   );
   if (!current) return null;
+  // Keyed by the alert, so the next queued one takes the focus afresh.
+  return <Dialog key={current.id} alert={current} />;
+}
+
+/**
+ * What Escape stands for: the cancel button when there is one, else the only button of an
+ * acknowledgement; a choice between several buttons without a cancel has no such close.
+ */
+function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+function Dialog({ alert }: { alert: PendingAlert }): React.JSX.Element {
+  const dialog = useRef<View>(null);
+  const onEscape = escapeButton(alert.buttons);
+  useDialogFocus(dialog, onEscape ? () => dismiss(alert.id, onEscape) : undefined);
   // Like iOS, the cancel button goes first; the others keep their order.
-  const cancel = current.buttons.filter((b) => b.style === 'cancel');
-  const others = current.buttons.filter((b) => b.style !== 'cancel');
+  const cancel = alert.buttons.filter((b) => b.style === 'cancel');
+  const others = alert.buttons.filter((b) => b.style !== 'cancel');
   const ordered = [...cancel, ...others];
   return (
-    <View style={styles.veil} accessibilityViewIsModal testID="system.alert">
-      <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
-        {current.title ? (
+    <View style={styles.veil} testID="system.alert">
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title || undefined}
+        aria-describedby={alert.message ? MESSAGE_ID : undefined}
+      >
+        {alert.title ? (
           <Text style={styles.title} testID="system.alert.title">
-            {current.title}
+            {alert.title}
           </Text>
         ) : null}
-        {current.message ? (
-          <Text style={styles.message} testID="system.alert.message">
-            {current.message}
+        {alert.message ? (
+          <Text style={styles.message} nativeID={MESSAGE_ID} testID="system.alert.message">
+            {alert.message}
           </Text>
         ) : null}
         <View style={styles.buttons}>
@@ -69,7 +101,7 @@ export function AlertHost(): React.JSX.Element | null {
               key={`${b.text}-${i}`}
               role="button"
               testID={`system.alert.button.${b.text}`}
-              onPress={() => dismiss(current.id, b)}
+              onPress={() => dismiss(alert.id, b)}
               style={styles.button}
             >
               <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>

@@ -6,3 +6,9 @@ export interface AlertButton {
 }
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+/**
+ * Gives a dialog the focus while it is shown and holds it there; `onEscape` is what the Escape
+ * key (the phone's back button on Android) does, none when the dialog has no natural "close".
+ */
+export type UseDialogFocus = (container: { readonly current: unknown }, onEscape?: () => void) => void;

@@ -25,7 +25,8 @@ export function AddByCodeBox({ box }: { box: AddByCode }) {
         <View style={styles.counter}>
           <Pressable
             role="button"
-            accessibilityLabel="-"
+            accessibilityRole="button"
+            accessibilityLabel={t('decrease')}
             onPress={box.decrease}
             style={styles.square}
             testID="products.addByCode.minus"
@@ -39,7 +40,8 @@ export function AddByCodeBox({ box }: { box: AddByCode }) {
           </View>
           <Pressable
             role="button"
-            accessibilityLabel="+"
+            accessibilityRole="button"
+            accessibilityLabel={t('increase')}
             onPress={box.increase}
             style={styles.square}
             testID="products.addByCode.plus"

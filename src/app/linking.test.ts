@@ -1,0 +1,301 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  StackRouter,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type StackNavigationState,
+  type RouterConfigOptions,
+} from '@react-navigation/native';
+
+import appConfig from '../../app.config';
+import { i18n } from '@/i18n';
+import { listingParams } from '@/features/catalogue/PLPInterface';
+
+import { createSessionGate, documentTitleOf, linking, SCHEME, sessionGuardedRouter } from './linking';
+
+const toState = (path: string) => linking.getStateFromPath!(path, linking.config);
+const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
+  linking.getPathFromState!(state, linking.config);
+
+/** The chain of screen names down to the focused one. */
+function chain(state: PartialState<NavigationState> | NavigationState | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    current = route.state as typeof current;
+  }
+  return names;
+}
+
+describe('a listing and its address', () => {
+  const lips = 'Makeup & more';
+  const listing = {
+    routes: [
+      {
+        name: 'Main',
+        state: {
+          routes: [
+            {
+              name: 'ProductsStack',
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'Products' },
+                  {
+                    name: 'PLP',
+                    params: {
+                      id: '201',
+                      categoryTitle: lips,
+                      subCategoryTitle: 'Lips',
+                      subcategories: [{ id: '202', label: 'Eyes', image: 'https://img.test/e.jpg' }],
+                    },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+
+  test('the state gives the path, without the subcategory list; the path gives the state back', () => {
+    const path = toPath(listing);
+    expect(path).toBe('/products/listing/201?categoryTitle=Makeup%20%26%20more&subCategoryTitle=Lips');
+    const state = toState(path);
+    expect(chain(state)).toEqual(['Main', 'ProductsStack', 'PLP']);
+    expect(findFocusedRoute(state!)?.params).toEqual({
+      id: '201',
+      categoryTitle: lips,
+      subCategoryTitle: 'Lips',
+    });
+    expect(toPath(state!)).toBe(path);
+  });
+
+  test('a listing asked of a stack not drawn yet is written without its list too', () => {
+    const pending = {
+      routes: [
+        {
+          name: 'Main',
+          state: {
+            routes: [
+              {
+                name: 'ProductsStack',
+                params: {
+                  screen: 'PLP',
+                  params: { id: '201', subCategoryTitle: 'Lips', subcategories: [{ id: '202' }] },
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(toPath(pending)).toBe('/products/listing/201?subCategoryTitle=Lips');
+  });
+
+  test('a listing from an address has the categories beneath it, so its back arrow leads there', () => {
+    const products = toState('/products/listing/201')?.routes[0]?.state?.routes[0]?.state;
+    expect(products?.routes.map((r) => r.name)).toEqual(['Products', 'PLP']);
+    expect(products?.index).toBe(1);
+  });
+
+  test.each<[string, unknown, ReturnType<typeof listingParams>]>([
+    [
+      'an address: texts only, no list',
+      findFocusedRoute(toState('/products/listing/201?categoryTitle=Makeup&subCategoryTitle=Lips')!)?.params,
+      { categoria: '201', categoryTitle: 'Makeup', subCategoryTitle: 'Lips', subcategories: undefined },
+    ],
+    [
+      'an address that tries to carry the list',
+      findFocusedRoute(toState('/products/listing/201?subcategories=x')!)?.params,
+      { categoria: '201', categoryTitle: undefined, subCategoryTitle: undefined, subcategories: undefined },
+    ],
+    [
+      'a repeated key',
+      findFocusedRoute(toState('/products/listing/201?categoryTitle=a&categoryTitle=b')!)?.params,
+      { categoria: '201', categoryTitle: undefined, subCategoryTitle: undefined, subcategories: undefined },
+    ],
+    [
+      'the app, with a numeric id and a list holding junk',
+      { id: 7, subcategories: [{ id: 202, label: 'Eyes' }, 'x', null] },
+      {
+        categoria: 7,
+        categoryTitle: undefined,
+        subCategoryTitle: undefined,
+        subcategories: [{ id: '202', label: 'Eyes', image: '' }],
+      },
+    ],
+    [
+      'nothing at all',
+      undefined,
+      { categoria: '', categoryTitle: undefined, subCategoryTitle: undefined, subcategories: undefined },
+    ],
+  ])('the listing reads its parameters from %s', (_from, params, read) => {
+    expect(listingParams(params)).toEqual(read);
+  });
+});
+
+describe('every screen has an address of its own', () => {
+  test.each([
+    ['/login', ['Login']],
+    ['/', ['Main', 'ContentStack']],
+    ['/products', ['Main', 'ProductsStack', 'Products']],
+    ['/notifications', ['Main', 'Notifications']],
+    ['/menu', ['Main', 'GridNavigator']],
+    ['/logout', ['Main', 'Logout']],
+    ['/cart', ['Cart']],
+    ['/checkout', ['Checkout']],
+    ['/address', ['AddressForm']],
+    ['/addresses', ['AddressList']],
+    ['/couriers', ['ParcelList']],
+    ['/join', ['Onboarding']],
+    ['/join/request', ['CreateAccount']],
+    ['/forgot-password', ['ForgotPassword']],
+    ['/leaders', ['ContactLeader']],
+    ['/welcome', ['ChooseScreen']],
+    ['/brochure', ['DigitalBrochure']],
+    ['/magazine', ['DigitalMagazine']],
+    ['/order/download', ['DownloadOrder']],
+  ])('%s opens %j and is written back as it came', (path, names) => {
+    const state = toState(path);
+    expect(chain(state)).toEqual(names);
+    expect(toPath(state!)).toBe(path);
+  });
+
+  test('a link on the phone uses the scheme the app declares', () => {
+    expect(appConfig({ config: {} } as Parameters<typeof appConfig>[0]).scheme).toBe(SCHEME);
+    expect(linking.prefixes).toEqual([`${SCHEME}://`]);
+  });
+});
+
+describe('what an address never carries', () => {
+  test.each([
+    ['/checkout?token=t&paymenturl=https%3A%2F%2Fevil.test', 'Checkout'],
+    ['/login?logoutType=session', 'Login'],
+  ])('%s opens %s without those parameters', (path, name) => {
+    const route = findFocusedRoute(toState(path)!);
+    expect(route?.name).toBe(name);
+    expect(route?.params ?? {}).toEqual({});
+  });
+
+  test.each([
+    [
+      { routes: [{ name: 'Checkout', params: { token: 't', paymenturl: 'https://pay.test/p?x=1' } }] },
+      '/checkout',
+    ],
+    [{ routes: [{ name: 'Login', params: { logoutType: 'session' } }] }, '/login'],
+  ])('%j is written as %s', (state, path) => {
+    expect(toPath(state)).toBe(path);
+  });
+});
+
+describe('the root stack router', () => {
+  const names = [
+    'Login',
+    'Main',
+    'Cart',
+    'Checkout',
+    'ForgotPassword',
+    'Onboarding',
+    'CreateAccount',
+    'ContactLeader',
+    'ChooseScreen',
+  ];
+  const options: RouterConfigOptions = {
+    routeNames: names,
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+
+  function routerFor(session: boolean, firstDraw: boolean) {
+    const gate = createSessionGate(() => session);
+    if (!firstDraw) gate.markDrawn();
+    const original = StackRouter({ initialRouteName: session ? 'Main' : 'Login' });
+    return { ...original, ...sessionGuardedRouter(gate)(original) };
+  }
+  const partial = (...routes: string[]) =>
+    ({ stale: true, routes: routes.map((name) => ({ name })) }) as PartialState<
+      StackNavigationState<ParamListBase>
+    >;
+  const routeNames = (state: { routes: { name: string }[] } | null) => state?.routes.map((r) => r.name);
+
+  test.each<[string, boolean, boolean, string[], string[]]>([
+    ['no session: a screen that needs one gives the login', false, true, ['Main'], ['Login']],
+    ['no session: one among visitor screens is enough', false, true, ['Login', 'Cart'], ['Login']],
+    [
+      'no session: visitor screens open',
+      false,
+      true,
+      ['Login', 'ForgotPassword'],
+      ['Login', 'ForgotPassword'],
+    ],
+    ['a session, first draw: the login gives way to the tabs', true, true, ['Login'], ['Main']],
+    ['a session, later: a reset to the login is the logout', true, false, ['Login'], ['Login']],
+    ['a session: screens over the tabs open', true, true, ['Main', 'Cart'], ['Main', 'Cart']],
+  ])('%s', (_case, session, firstDraw, given, taken) => {
+    const router = routerFor(session, firstDraw);
+    expect(routeNames(router.getRehydratedState(partial(...given), options))).toEqual(taken);
+  });
+
+  test('without a session an action towards such a screen leaves the state as it was', () => {
+    const router = routerFor(false, false);
+    const login = router.getInitialState(options);
+    for (const action of [
+      CommonActions.navigate('Cart'),
+      CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }),
+    ]) {
+      expect(router.getStateForAction(login, action, options)).toBe(login);
+    }
+    const forgot = router.getStateForAction(login, CommonActions.navigate('ForgotPassword'), options);
+    expect(routeNames(forgot as NavigationState)).toEqual(['Login', 'ForgotPassword']);
+  });
+
+  test('the login stores the session, then resets to the tabs: the gate reads the session at that moment', () => {
+    let session = false;
+    const gate = createSessionGate(() => session);
+    gate.markDrawn();
+    const original = StackRouter({ initialRouteName: 'Login' });
+    const router = { ...original, ...sessionGuardedRouter(gate)(original) };
+    const login = router.getInitialState(options);
+    session = true;
+    const next = router.getStateForAction(
+      login,
+      CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }),
+      options,
+    );
+    expect(routeNames(next as NavigationState)).toEqual(['Main']);
+  });
+});
+
+describe('page title', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test.each<[string, { name: string; params?: object } | undefined, string, string]>([
+    [
+      'a listing, by its subcategory',
+      { name: 'PLP', params: { subCategoryTitle: 'Lips' } },
+      'Lips · Quelvora',
+      'Lips · Quelvora',
+    ],
+    [
+      'a listing without one',
+      { name: 'PLP', params: { subCategoryTitle: 3 } },
+      'Products · Quelvora',
+      'Productos · Quelvora',
+    ],
+    ['the categories', { name: 'Products' }, 'Products · Quelvora', 'Productos · Quelvora'],
+    ['the login', { name: 'Login' }, 'Sign in · Quelvora', 'Iniciar sesión · Quelvora'],
+    ['a screen without a title of its own', { name: 'Main' }, 'Quelvora', 'Quelvora'],
+    ['no screen yet', undefined, 'Quelvora', 'Quelvora'],
+  ])('%s', async (_case, route, english, spanish) => {
+    expect(documentTitleOf(route)).toBe(english);
+    await i18n.changeLanguage('es');
+    expect(documentTitleOf(route)).toBe(spanish);
+  });
+});
