@@ -1,8 +1,10 @@
 /**
- * Draws the company logo and the login header picture that ship with the app.
+ * Draws the company logo and the login header picture that ship with the app, as WebP sized for
+ * the boxes they are shown in (the header fills a 390-point-wide phone at 2×, the 220-point logo
+ * at 3×), so the login screen does not fetch pictures several times larger than it can show.
  * Run: npx tsx scripts/make-images.ts   (uses Debian's chromium through playwright-core)
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -28,7 +30,7 @@ html, body { margin: 0; padding: 0; background: transparent; }
 
 // Monogram in a gold ring beside the wordmark; transparent background so it sits on any colour.
 const logo = page(
-  `<svg width="840" height="240" viewBox="0 0 840 240" xmlns="http://www.w3.org/2000/svg">
+  `<svg width="672" height="192" viewBox="0 0 840 240" xmlns="http://www.w3.org/2000/svg">
     <circle cx="120" cy="120" r="96" fill="none" stroke="#9b722a" stroke-width="10"/>
     <circle cx="120" cy="120" r="78" fill="#002747"/>
     <text x="120" y="160" text-anchor="middle" font-family="Display" font-size="120" fill="#f6efe6">Q</text>
@@ -36,13 +38,13 @@ const logo = page(
     <text x="250" y="140" font-family="Display" font-size="112" letter-spacing="6" fill="#002747">QUELVORA</text>
     <text x="256" y="196" font-family="Display" font-style="italic" font-size="40" letter-spacing="4" fill="#9b722a">cosmetics</text>
   </svg>`,
-  840,
-  240,
+  672,
+  192,
 );
 
 // Abstract header: deep blue field with soft gold and cream circles and a wave at its foot.
 const header = page(
-  `<svg width="1200" height="640" viewBox="0 0 1200 640" xmlns="http://www.w3.org/2000/svg">
+  `<svg width="780" height="416" viewBox="0 0 1200 640" xmlns="http://www.w3.org/2000/svg">
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#002747"/>
@@ -76,21 +78,41 @@ const header = page(
     <path d="M0 520 C 240 440, 420 620, 700 540 S 1080 470, 1200 520 L1200 640 L0 640 Z" fill="#ffffff"/>
     <path d="M0 500 C 240 420, 420 600, 700 520 S 1080 450, 1200 500" fill="none" stroke="url(#gold)" stroke-width="5"/>
   </svg>`,
-  1200,
-  640,
+  780,
+  416,
 );
+
+// Lossy WebP at 0.8 shows no visible loss on either; the logo keeps its transparency.
+const PICTURES = [
+  { html: logo, file: 'logo.webp', quality: 0.8 },
+  { html: header, file: 'login-header.webp', quality: 0.8 },
+] as const;
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const tab = await browser.newPage();
-    for (const [html, file] of [
-      [logo, 'logo.png'],
-      [header, 'login-header.png'],
-    ] as const) {
+    for (const { html, file, quality } of PICTURES) {
       await tab.setContent(html);
       await tab.evaluate(() => document.fonts.ready);
-      await tab.locator('#art').screenshot({ path: join(root, 'assets/images', file), omitBackground: true });
+      const png = await tab.locator('#art').screenshot({ omitBackground: true });
+      const webp = await tab.evaluate(
+        async ({ src, quality }) => {
+          const picture = new Image();
+          picture.src = src;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.naturalWidth;
+          canvas.height = picture.naturalHeight;
+          canvas.getContext('2d')!.drawImage(picture, 0, 0);
+          return canvas.toDataURL('image/webp', quality);
+        },
+        { src: `data:image/png;base64,${png.toString('base64')}`, quality },
+      );
+      if (!webp.startsWith('data:image/webp;base64,')) throw new Error('this browser cannot encode WebP');
+      const bytes = Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64');
+      writeFileSync(join(root, 'assets/images', file), bytes);
+      process.stdout.write(`${file}: ${bytes.length} B\n`);
     }
   } finally {
     await browser.close();

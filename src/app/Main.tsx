@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useSession } from '@/core/state';
 
 import { CustomBottomNavigator, type IconName, type TabScreen } from './CustomBottomNavigator';
-import { tabComponents } from './tabs';
+import { screenProps } from './registry';
+import { tabScreens } from './tabs';
 import type { MainTabParamList } from '@/core/navigation/types';
 
 const BarNavigator = createBottomTabNavigator<MainTabParamList>();
@@ -33,7 +34,7 @@ export function Main() {
     () =>
       tabsFor(isGuest).map((tab) => ({
         name: tab.name,
-        component: tabComponents[tab.name],
+        ...screenProps(tabScreens[tab.name]),
         label: t(tab.labelKey),
         icon: tab.icon,
       })),

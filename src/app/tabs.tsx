@@ -1,13 +1,17 @@
 import { createPlaceholder } from '@/app/Placeholder';
-import { ProductsStack } from '@/features/catalogue/ProductsStack';
 
-import { Logout } from './Logout';
+import { chunks } from './chunks';
+import { lazyScreen } from './lazyScreen';
+import { featureScreen, type ScreenSource } from './registry';
+import type { MainTabParamList } from '@/core/navigation/types';
 
-// The content of each main tab. Feature stacks replace their placeholder as they are built.
-export const tabComponents = {
-  ContentStack: createPlaceholder('Home'),
-  ProductsStack,
-  Notifications: createPlaceholder('Notifications'),
-  GridNavigator: createPlaceholder('Menu'),
-  Logout,
+// The content of each main tab. A consultant opens on "ContentStack", so it is in the entry
+// bundle; the others are fetched when first shown. Placeholders stand where a feature stack of a
+// later release will be.
+export const tabScreens: Record<keyof MainTabParamList, ScreenSource> = {
+  ContentStack: { component: createPlaceholder('Home') },
+  ProductsStack: featureScreen('ProductsStack', () => chunks.catalogue().then((m) => m.ProductsStack)),
+  Notifications: { component: createPlaceholder('Notifications') },
+  GridNavigator: { component: createPlaceholder('Menu') },
+  Logout: { lazy: lazyScreen('Logout', () => chunks.logout().then((m) => m.Logout)) },
 };

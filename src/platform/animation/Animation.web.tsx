@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationProps } from './types';
@@ -12,9 +12,24 @@ const Player = lazy(() => import('./DotLottiePlayer.web'));
 export function Animation({ source, size, loop = false, testID }: AnimationProps): React.JSX.Element {
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      <Suspense fallback={null}>
-        <Player data={source} loop={loop} size={size} />
-      </Suspense>
+      <PlayerFailure>
+        <Suspense fallback={null}>
+          <Player data={source} loop={loop} size={size} />
+        </Suspense>
+      </PlayerFailure>
     </View>
   );
+}
+
+/** A player that cannot be fetched leaves its square empty; the dialog around it still works. */
+class PlayerFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import type { SheetContextValues } from './sheetContexts.web';
+
+/** How the shell fetches the code of a screen it does not draw first. */
+export type Load<T> = () => PromiseLike<T>;
+
+/** The feature code the shell loads on demand; every build resolves the same names. */
+export interface Chunks {
+  catalogue: Load<typeof import('@/features/catalogue')>;
+  logout: Load<typeof import('./Logout')>;
+}
+
+/** The real provider of the sheet panels, which the web build fetches with the feature code. */
+export type SheetHostComponent = ComponentType<{ onValues: (values: SheetContextValues | null) => void }>;
+
+export interface WebChunks extends Chunks {
+  sheetHost: Load<SheetHostComponent>;
+}

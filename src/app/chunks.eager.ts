@@ -1,0 +1,14 @@
+import * as catalogue from '@/features/catalogue';
+
+import type { WebChunks } from './chunkTypes';
+import * as logout from './Logout';
+import SheetHost from './SheetHost.web';
+import { settled } from './thenable';
+
+// The eager web build (QUELVORA_EAGER_SCREENS=1, see metro.config.js): every screen in the entry,
+// drawn on first render, to compare the lazy build with.
+export const chunks: WebChunks = {
+  catalogue: () => settled(catalogue),
+  sheetHost: () => settled(SheetHost),
+  logout: () => settled(logout),
+};

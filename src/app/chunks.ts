@@ -1,0 +1,11 @@
+import type { Chunks } from './chunkTypes';
+import { settled } from './thenable';
+
+// Phones load one bundle from the device, so there is nothing to fetch: an inline require only
+// keeps a feature's modules from running before the feature is first wanted.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const chunks: Chunks = {
+  catalogue: () => settled(require('@/features/catalogue') as typeof import('@/features/catalogue')),
+  logout: () => settled(require('./Logout') as typeof import('./Logout')),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

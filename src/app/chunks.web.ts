@@ -1,0 +1,13 @@
+import type { WebChunks } from './chunkTypes';
+
+// Expo's web export moves every module that two fetched chunks share into a chunk that loads
+// with the entry. The feature screens share the sheet, gesture and animation libraries (a third
+// of the app's code) with each other and with the sheet provider, so they travel together in one
+// chunk; what shares nothing with them (Logout) has its own.
+const featureChunk = () => import('./featureChunk.web');
+
+export const chunks: WebChunks = {
+  catalogue: () => featureChunk().then((m) => m.catalogue),
+  sheetHost: () => featureChunk().then((m) => m.SheetHost),
+  logout: () => import('./Logout'),
+};

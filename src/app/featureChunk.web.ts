@@ -1,0 +1,3 @@
+// Everything the web build fetches after the first screen, in one chunk (see chunks.web.ts).
+export * as catalogue from '@/features/catalogue';
+export { default as SheetHost } from './SheetHost.web';

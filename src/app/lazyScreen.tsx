@@ -1,0 +1,149 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Load } from './chunkTypes';
+
+/** A screen whose code is fetched when it is first shown, or earlier by a prefetch. */
+export interface LazyScreen {
+  /** For React Navigation's `getComponent`. */
+  getComponent: () => ComponentType<any>;
+  /** Starts fetching; true once the screen can draw at once, false if the fetch failed. */
+  preload: () => Promise<boolean>;
+}
+
+// A fetch that neither arrives nor fails within this time is offered again to the user.
+export const LOAD_PATIENCE_MS = 15_000;
+
+export function lazyScreen<P extends object>(name: string, load: Load<ComponentType<P>>): LazyScreen {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const start = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= new Promise<ComponentType<P>>((resolve, reject) => {
+      load().then(
+        (component) => {
+          // A thenable that is already settled calls back here at once, before the first render.
+          loaded = component;
+          resolve(component);
+        },
+        (error: unknown) => {
+          // Forgotten, so that trying again fetches again.
+          pending = undefined;
+          reject(error);
+        },
+      );
+    });
+    return pending;
+  };
+
+  function PendingScreen(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      const impatience = setTimeout(() => live && setFailed(true), LOAD_PATIENCE_MS);
+      start().then(
+        (c) => {
+          if (!live) return;
+          clearTimeout(impatience);
+          setFailed(false);
+          setComponent(() => c);
+        },
+        () => {
+          if (!live) return;
+          clearTimeout(impatience);
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+        clearTimeout(impatience);
+      };
+    }, [component, attempt]);
+
+    if (component) {
+      const Screen = component;
+      return <Screen {...props} />;
+    }
+    if (failed) {
+      return (
+        <LoadFailed
+          name={name}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return (
+      <View style={styles.screen} testID={`screen.loading.${name}`}>
+        <ActivityIndicator color="#002747" />
+      </View>
+    );
+  }
+  PendingScreen.displayName = `Lazy(${name})`;
+
+  // Once handed to the navigator, the same type is handed out for good: switching a shown screen
+  // from the wrapper to the loaded component would remount it and lose its state.
+  let handedOut: ComponentType<P> | undefined;
+  const preload = () =>
+    start().then(
+      () => true,
+      () => false,
+    );
+  return {
+    getComponent: () => {
+      if (!handedOut) {
+        // Code already in the bundle (a settled thenable) is taken at once, with no wrapper.
+        void preload();
+        handedOut = loaded ?? PendingScreen;
+      }
+      return handedOut;
+    },
+    preload,
+  };
+}
+
+function LoadFailed({ name, onRetry }: { name: string; onRetry: () => void }) {
+  const { t } = useTranslation('common');
+  return (
+    <View style={styles.screen} testID={`screen.loadError.${name}`}>
+      <Text style={styles.text}>{t('loadError')}</Text>
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.button}
+        testID={`screen.loadError.${name}.retry`}
+      >
+        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  text: { fontSize: 16, color: '#595959', textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#002747',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,34 @@
+import { lazyScreensOf } from './registry';
+import { rootScreens } from './screens';
+import { prefetchSheets } from './SheetRoot';
+import { tabScreens } from './tabs';
+
+let started = false;
+
+/**
+ * Once the first screen has been drawn and the app is idle, fetches the code of every other
+ * screen and of the sheet panels, so that a screen opened later draws at once. A fetch that fails
+ * is tried again when its screen is opened.
+ */
+export function prefetchScreens(): void {
+  if (started) return;
+  started = true;
+  afterFirstFrame(() =>
+    whenIdle(() => {
+      prefetchSheets();
+      for (const screen of lazyScreensOf([...rootScreens, ...Object.values(tabScreens)])) {
+        void screen.preload();
+      }
+    }),
+  );
+}
+
+function afterFirstFrame(run: () => void): void {
+  // Two frames: the first screen's render is committed in the first and painted before the second.
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
