@@ -1,35 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { insecureAddressProblem } from './src/core/service/addressCheck';
+import { productionSettingsProblems } from './src/core/service/addressCheck';
 
-// Address settings a production build must not send over plain http (loopback excepted).
-const ADDRESS_SETTINGS = [
-  'EXPO_PUBLIC_SERVICE_BASE',
-  'EXPO_PUBLIC_IMAGE_SERVER',
-  'EXPO_PUBLIC_CONTENT_HOST',
-  'EXPO_PUBLIC_WEB_SITE',
-  'EXPO_PUBLIC_BROCHURE_VIEWER_EN',
-  'EXPO_PUBLIC_BROCHURE_VIEWER_ES',
-  'EXPO_PUBLIC_MAGAZINE_VIEWER_EN',
-  'EXPO_PUBLIC_MAGAZINE_VIEWER_ES',
-  'EXPO_PUBLIC_UPDATES_URL',
-] as const;
-
-function refuseInsecureProductionSettings(): void {
-  if (process.env.NODE_ENV !== 'production') return;
-  const problems = ADDRESS_SETTINGS.flatMap((name) => {
-    const value = process.env[name];
-    if (!value) return [];
-    const problem = insecureAddressProblem(name, value);
-    return problem ? [problem] : [];
-  });
+function refuseUnsafeProductionSettings(): void {
+  const problems = productionSettingsProblems(process.env);
   if (problems.length > 0) {
     throw new Error(`Refusing a production build:\n${problems.join('\n')}`);
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  refuseInsecureProductionSettings();
+  refuseUnsafeProductionSettings();
   return {
     ...config,
     name: 'Quelvora',

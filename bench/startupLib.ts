@@ -55,7 +55,8 @@ export async function exportWeb(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--max-workers', '4'],
     projectDir,
-    { EXPO_OFFLINE: '1', ...env },
+    // Served by a local sandbox like the demo build, so the sandbox defaults are wanted.
+    { EXPO_OFFLINE: '1', QUELVORA_SANDBOX_BUILD: '1', ...env },
   );
 }
 
