@@ -46,10 +46,10 @@ export async function runCartPaintBench(): Promise<boolean> {
       const quantity = r + 2;
       const open = r === 0 ? `products.card.${CARD}.add` : `products.card.${CARD}.edit`;
       await card.getByTestId(open).click();
-      const picker = page.getByTestId(`products.card.${CARD}.sheet.picker`);
+      const picker = page.getByTestId('quantitySheet.picker');
       await picker.waitFor();
       await page.waitForTimeout(500);
-      await picker.getByTestId(`products.card.${CARD}.sheet.picker.input`).fill(String(quantity));
+      await picker.getByTestId('quantitySheet.picker.input').fill(String(quantity));
       const before = await plp.getByTestId('header.cart.count').innerText();
       await page.evaluate(
         ({ id, quantity, before }) => {
@@ -74,7 +74,7 @@ export async function runCartPaintBench(): Promise<boolean> {
         },
         { id: CARD, quantity, before },
       );
-      await picker.getByTestId(`products.card.${CARD}.sheet.picker.submit`).click();
+      await picker.getByTestId('quantitySheet.picker.submit').click();
       await page.waitForFunction(() => (window as unknown as { __painted: number }).__painted > 0, null, {
         timeout: 30_000,
       });
