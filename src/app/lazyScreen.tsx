@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { RetryBox } from '@/core/service/ServiceBoundary';
 
 import type { Load } from './chunkTypes';
 
@@ -111,19 +112,9 @@ export function lazyScreen<P extends object>(name: string, load: Load<ComponentT
 }
 
 function LoadFailed({ name, onRetry }: { name: string; onRetry: () => void }) {
-  const { t } = useTranslation('common');
   return (
-    <View style={styles.screen} testID={`screen.loadError.${name}`}>
-      <Text style={styles.text}>{t('loadError')}</Text>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.button}
-        testID={`screen.loadError.${name}.retry`}
-      >
-        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
-      </Pressable>
+    <View style={styles.screen}>
+      <RetryBox testID={`screen.loadError.${name}`} onRetry={onRetry} />
     </View>
   );
 }
@@ -136,14 +127,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#ffffff',
   },
-  text: { fontSize: 16, color: '#595959', textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: '#002747',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
 });

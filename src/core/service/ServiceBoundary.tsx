@@ -37,20 +37,7 @@ export class ServiceErrorBoundary extends Component<
   override render() {
     if (this.state.error === null) return this.props.children;
     const id = this.props.testID ?? 'service.error';
-    const box = (
-      <View style={styles.box} testID={id}>
-        <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          onPress={this.retry}
-          testID={`${id}.retry`}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common' })}</Text>
-        </Pressable>
-      </View>
-    );
+    const box = <RetryBox testID={id} onRetry={this.retry} />;
     if (this.props.header === undefined) return box;
     return (
       <>
@@ -59,6 +46,24 @@ export class ServiceErrorBoundary extends Component<
       </>
     );
   }
+}
+
+/** The short message that something could not be loaded, and the way to try again. */
+export function RetryBox({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID={`${testID}.retry`}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common' })}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The usual frame of a screen part that reads through the request cache. */
