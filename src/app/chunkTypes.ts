@@ -8,6 +8,8 @@ export type Load<T> = () => PromiseLike<T>;
 /** The feature code the shell loads on demand; every build resolves the same names. */
 export interface Chunks {
   catalogue: Load<typeof import('@/features/catalogue')>;
+  cart: Load<typeof import('@/features/cart')>;
+  notifications: Load<typeof import('@/features/notifications')>;
   logout: Load<typeof import('./Logout')>;
 }
 

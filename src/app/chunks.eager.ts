@@ -1,4 +1,6 @@
+import * as cart from '@/features/cart';
 import * as catalogue from '@/features/catalogue';
+import * as notifications from '@/features/notifications';
 
 import type { WebChunks } from './chunkTypes';
 import * as logout from './Logout';
@@ -9,6 +11,8 @@ import { settled } from './thenable';
 // drawn on first render, to compare the lazy build with.
 export const chunks: WebChunks = {
   catalogue: () => settled(catalogue),
+  cart: () => settled(cart),
+  notifications: () => settled(notifications),
   sheetHost: () => settled(SheetHost),
   logout: () => settled(logout),
 };

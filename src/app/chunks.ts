@@ -6,6 +6,9 @@ import { settled } from './thenable';
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const chunks: Chunks = {
   catalogue: () => settled(require('@/features/catalogue') as typeof import('@/features/catalogue')),
+  cart: () => settled(require('@/features/cart') as typeof import('@/features/cart')),
+  notifications: () =>
+    settled(require('@/features/notifications') as typeof import('@/features/notifications')),
   logout: () => settled(require('./Logout') as typeof import('./Logout')),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

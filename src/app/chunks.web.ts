@@ -8,6 +8,8 @@ const featureChunk = () => import('./featureChunk.web');
 
 export const chunks: WebChunks = {
   catalogue: () => featureChunk().then((m) => m.catalogue),
+  cart: () => featureChunk().then((m) => m.cart),
+  notifications: () => featureChunk().then((m) => m.notifications),
   sheetHost: () => featureChunk().then((m) => m.SheetHost),
   logout: () => import('./Logout'),
 };

@@ -1,3 +1,5 @@
 // Everything the web build fetches after the first screen, in one chunk (see chunks.web.ts).
+export * as cart from '@/features/cart';
 export * as catalogue from '@/features/catalogue';
+export * as notifications from '@/features/notifications';
 export { default as SheetHost } from './SheetHost.web';

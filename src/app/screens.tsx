@@ -1,8 +1,9 @@
-import { createPlaceholder } from '@/app/Placeholder';
+import { createPlaceholder } from '@/ui/ScreenPlaceholder';
 import { LoginScreen } from '@/features/session';
 
 import { Main } from './Main';
-import type { ScreenSource } from './registry';
+import { chunks } from './chunks';
+import { featureScreen, type ScreenSource } from './registry';
 import type { RootScreenName } from '@/core/navigation/types';
 
 // The root stack in its order. "Login" and "Main" are the screens the app can open on, so they
@@ -13,11 +14,11 @@ import type { RootScreenName } from '@/core/navigation/types';
 export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'Main', component: Main },
-  { name: 'Cart', component: createPlaceholder('Cart') },
-  { name: 'Checkout', component: createPlaceholder('Checkout') },
-  { name: 'AddressForm', component: createPlaceholder('AddressForm') },
-  { name: 'AddressList', component: createPlaceholder('AddressList') },
-  { name: 'ParcelList', component: createPlaceholder('ParcelList') },
+  { name: 'Cart', ...featureScreen('Cart', () => chunks.cart().then((m) => m.Cart)) },
+  { name: 'Checkout', ...featureScreen('Checkout', () => chunks.cart().then((m) => m.Checkout)) },
+  { name: 'AddressForm', ...featureScreen('AddressForm', () => chunks.cart().then((m) => m.AddressForm)) },
+  { name: 'AddressList', ...featureScreen('AddressList', () => chunks.cart().then((m) => m.AddressList)) },
+  { name: 'ParcelList', ...featureScreen('ParcelList', () => chunks.cart().then((m) => m.ParcelList)) },
   { name: 'Onboarding', component: createPlaceholder('Onboarding') },
   { name: 'CreateAccount', component: createPlaceholder('CreateAccount') },
   { name: 'ForgotPassword', component: createPlaceholder('ForgotPassword') },
@@ -25,5 +26,8 @@ export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
   { name: 'ChooseScreen', component: createPlaceholder('ChooseScreen') },
   { name: 'DigitalBrochure', component: createPlaceholder('DigitalBrochure') },
   { name: 'DigitalMagazine', component: createPlaceholder('DigitalMagazine') },
-  { name: 'DownloadOrder', component: createPlaceholder('DownloadOrder') },
+  {
+    name: 'DownloadOrder',
+    ...featureScreen('DownloadOrder', () => chunks.cart().then((m) => m.DownloadOrder)),
+  },
 ];

@@ -1,4 +1,4 @@
-import { createPlaceholder } from '@/app/Placeholder';
+import { createPlaceholder } from '@/ui/ScreenPlaceholder';
 
 import { chunks } from './chunks';
 import { lazyScreen } from './lazyScreen';
@@ -11,7 +11,9 @@ import type { MainTabParamList } from '@/core/navigation/types';
 export const tabScreens: Record<keyof MainTabParamList, ScreenSource> = {
   ContentStack: { component: createPlaceholder('Home') },
   ProductsStack: featureScreen('ProductsStack', () => chunks.catalogue().then((m) => m.ProductsStack)),
-  Notifications: { component: createPlaceholder('Notifications') },
+  Notifications: featureScreen('Notifications', () =>
+    chunks.notifications().then((m) => m.NotificationsStack),
+  ),
   GridNavigator: { component: createPlaceholder('Menu') },
   Logout: { lazy: lazyScreen('Logout', () => chunks.logout().then((m) => m.Logout)) },
 };
