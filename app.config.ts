@@ -9,6 +9,13 @@ function refuseUnsafeProductionSettings(): void {
   }
 }
 
+// The push service's project files come from the build; without them, the sandbox placeholders
+// (which reach no real project) keep prebuild working.
+const googleServicesJson =
+  process.env.QUELVORA_GOOGLE_SERVICES_JSON ?? './config/firebase-sandbox/google-services.json';
+const googleServiceInfoPlist =
+  process.env.QUELVORA_GOOGLE_SERVICE_INFO_PLIST ?? './config/firebase-sandbox/GoogleService-Info.plist';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   refuseUnsafeProductionSettings();
   return {
@@ -33,9 +40,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.quelvora.consultant',
       supportsTablet: false,
+      googleServicesFile: googleServiceInfoPlist,
     },
     android: {
       package: 'com.quelvora.consultant',
+      googleServicesFile: googleServicesJson,
       adaptiveIcon: {
         foregroundImage: './assets/icons/adaptive-icon.png',
         backgroundColor: '#002747',
@@ -60,6 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-font',
       'expo-updates',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // the app-icon badge number on iOS; no notification of its own is shown
+      'expo-notifications',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     experiments: { typedRoutes: false },
   };

@@ -14,6 +14,12 @@ const PLATFORM_LIBRARIES = [
   { name: 'expo-alternate-app-icons', message: 'Use @/platform/appIcon.' },
   { name: 'expo-localization', message: 'Use @/platform/locale.' },
   { name: 'react-native-view-shot', message: 'Use @/platform/viewShot.' },
+  { name: 'react-native-webview', message: 'Use @/platform/webView.' },
+  { name: 'expo-print', message: 'Use @/platform/print.' },
+  { name: 'expo-file-system', message: 'Use @/platform/print.' },
+  { name: 'expo-file-system/legacy', message: 'Use @/platform/print.' },
+  { name: '@react-native-firebase/messaging', message: 'Use @/platform/push.' },
+  { name: 'expo-notifications', message: 'Use @/platform/push.' },
   {
     name: '@expo/vector-icons',
     message: 'Import one family by its own path: @expo/vector-icons/MaterialIcons.',

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ensureMainIcon } from '@/core/appIcon';
+import { startPushDuties } from '@/core/notifications';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { documentTitle, documentTitleOf, linking } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
@@ -40,6 +41,8 @@ function AppRoot() {
   useEffect(() => {
     void ensureMainIcon();
   }, []);
+  // The push duties start with the icon duty; the foreground receiver goes when the root closes.
+  useEffect(() => startPushDuties(), []);
 
   return (
     <GestureRoot style={styles.fill}>

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useEvery, useNotifications } from '@/core/notifications';
 import { useSession } from '@/core/state';
 
 import { CustomBottomNavigator, type IconName, type TabScreen } from './CustomBottomNavigator';
@@ -30,6 +31,13 @@ export function Main() {
   const [session] = useSession();
   const { t } = useTranslation('mainNavigation');
   const isGuest = session?.isGuest === true;
+  const { badgeCount, refreshBadgeCount } = useNotifications();
+  const refreshBadge = useCallback(
+    () => void refreshBadgeCount().catch(() => undefined),
+    [refreshBadgeCount],
+  );
+  useEvery(1000, refreshBadge);
+  const notificationsBadge = badgeCount !== null && badgeCount > 0 ? badgeCount : undefined;
   const screens = useMemo<TabScreen[]>(
     () =>
       tabsFor(isGuest).map((tab) => ({
@@ -37,8 +45,9 @@ export function Main() {
         ...screenProps(tabScreens[tab.name]),
         label: t(tab.labelKey),
         icon: tab.icon,
+        badge: tab.name === 'Notifications' ? notificationsBadge : undefined,
       })),
-    [isGuest, t],
+    [isGuest, t, notificationsBadge],
   );
   // Keyed by the kind of session so a guest and a consultant each get their own navigator.
   return (

@@ -26,7 +26,8 @@ defineOp({
     }[];
     return {
       listDataNotificaciones: rows.map((r) => ({
-        id: r.id,
+        // The service is loose about the type: even ids travel as text, odd ones as numbers.
+        id: r.id % 2 === 0 ? String(r.id) : r.id,
         titulo: r.titulo,
         descripcion: r.descripcion,
         imagen: withOrigin(r.imagen, ctx.origin),

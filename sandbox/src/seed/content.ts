@@ -186,7 +186,14 @@ const NOTIFICATION_TEXTS: [string, string][] = [
   ['Promoción de fragancias', 'Compra dos fragancias y recibe una bruma de regalo.'],
   ['Your digital catalog', 'Three customers ordered from your digital catalog this week.'],
   ['Evento regional', 'Te esperamos en el evento regional de Houston.'],
-  ['Price update', 'Some list prices change next month. See the brochure for details.'],
+  [
+    'Price update for the next campaign: list prices, promotions and shipping',
+    'Some list prices change next month. ' +
+      'The new prices apply to every order placed from the first day of the campaign, also to orders ' +
+      'that were started before and are still open. Promotions that are running now keep their price ' +
+      'until they end. Shipping to Puerto Rico keeps its current fee. See the brochure for the full ' +
+      'list of products and their new prices, and ask your leader if you have any question.',
+  ],
   ['Nueva app', 'Actualiza la app para disfrutar las nuevas funciones.'],
   ['Top sellers', 'Congratulations to this month’s top sellers!'],
   ['Entrega con firma', 'Recuerda que puedes pedir entrega con firma en tu carrito.'],
@@ -229,7 +236,7 @@ function seedNotifications(db: Db, rng: Prng, now: number): void {
       withPicture ? `${ORIGIN}${path}` : '',
       ymd(day),
       wireTime(rng.int(7, 20), rng.int(0, 59), rng.int(0, 59)),
-      i === 0 ? 'I' : 'V',
+      i === n - 1 ? 'I' : 'V',
     );
   });
 }

@@ -1,16 +1,22 @@
+import address from './address';
 import cart from './cart';
+import checkout from './checkout';
 import common from './common';
 import login from './login';
 import mainNavigation from './mainNavigation';
+import notifications from './notifications';
 import products from './products';
 import screenTitles from './screenTitles';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
+  address,
   cart,
+  checkout,
   common,
   login,
   mainNavigation,
+  notifications,
   products,
   screenTitles,
 };

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { NotificationsList } from './NotificationsList';
+
+export type NotificationsStackParamList = { NotificationsList: undefined };
+
+const Stack = createNativeStackNavigator<NotificationsStackParamList>();
+
+/** The notifications tab: one screen, without the navigator's title bar. */
+export function NotificationsStack() {
+  return (
+    <Stack.Navigator initialRouteName="NotificationsList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="NotificationsList" component={NotificationsList} />
+    </Stack.Navigator>
+  );
+}

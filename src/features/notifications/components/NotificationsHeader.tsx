@@ -1,0 +1,40 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getVariables } from '@/ui/getVariables';
+
+/** Title, subtitle and the mark-all action; these texts are fixed, in Spanish, in every language. */
+export function NotificationsHeader({ onMarkAll }: { onMarkAll: () => void }) {
+  const { t } = useTranslation('notifications');
+  return (
+    <View style={styles.header} testID="notifications.header">
+      <Text style={styles.title} accessibilityRole="header">
+        NOTIFICACIONES
+      </Text>
+      <Text style={styles.subtitle}>recientes</Text>
+      <Pressable
+        onPress={onMarkAll}
+        accessibilityRole="button"
+        accessibilityLabel={t('markAll')}
+        style={styles.action}
+        hitSlop={8}
+        testID="notifications.markAll"
+      >
+        <Text style={styles.actionText}>Marcar todas como leídas</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: getVariables('--white'),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  title: { color: getVariables('--primary-color-blue'), fontSize: 22, fontWeight: '700', letterSpacing: 1 },
+  subtitle: { color: getVariables('--primary-text-gray'), fontSize: 14 },
+  action: { alignSelf: 'flex-end', marginTop: 8 },
+  actionText: { color: getVariables('--red-alert'), fontSize: 14, fontWeight: '600' },
+});
