@@ -18,6 +18,8 @@ export interface AddControllerProps {
   /** The picker is done: its owner closes the sheet. */
   onComplete: () => void;
   initialValue: number;
+  /** "ORDENARTAX" is the bag's own picker: its texts, and a refusal simply closes it. */
+  accion?: 'ORDENAR' | 'ORDENARTAX';
   testID?: string;
 }
 
@@ -26,15 +28,18 @@ function digitsOf(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-/** The quantity picker of a product card's sheet; sends the chosen quantity with "ORDENAR". */
+/** The quantity picker of a sheet; sends the chosen quantity with `accion` ("ORDENAR" for cards). */
 export function AddController({
   productId,
   categoryId,
   onComplete,
   initialValue,
+  accion = 'ORDENAR',
   testID = 'addController',
 }: AddControllerProps): React.JSX.Element {
   const { t } = useTranslation('products');
+  const { t: tCart } = useTranslation('cart');
+  const inCart = accion === 'ORDENARTAX';
   const call = useCartCall();
   const [text, setText] = useState(() => String(initialValue));
   const [busy, setBusy] = useState(false);
@@ -53,7 +58,7 @@ export function AddController({
     if (busy || quantity === 0) return;
     setBusy(true);
     const result = await call(
-      'ORDENAR',
+      accion,
       { cantidad: quantity, categoria: categoryId, clave: productId },
       { raisePending: true, expiry: { closeSheet: onComplete } },
     );
@@ -63,7 +68,7 @@ export function AddController({
     if (result.outcome === 'stored' || result.outcome === 'superseded') {
       // A refusal is laid over the cart like any reply, but the change did not happen: the
       // sheet stays open with the service's reason, for another quantity or a way out.
-      if (isCartRefusal(result.reply)) {
+      if (!inCart && isCartRefusal(result.reply)) {
         const message = textOf(serviceMessage(result.reply));
         setRefusal(message !== '' ? message : t('refusedText'));
         return;
@@ -76,7 +81,7 @@ export function AddController({
 
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.title}>{t('quantity')}</Text>
+      <Text style={styles.title}>{inCart ? tCart('quantity') : t('quantity')}</Text>
       <View style={styles.counter}>
         <Pressable
           role="button"
@@ -97,7 +102,7 @@ export function AddController({
           caretHidden
           selectTextOnFocus
           style={styles.input}
-          accessibilityLabel={t('quantity')}
+          accessibilityLabel={inCart ? tCart('quantity') : t('quantity')}
           testID={`${testID}.input`}
         />
         <Pressable
@@ -117,7 +122,7 @@ export function AddController({
         loading={busy}
         testID={`${testID}.submit`}
       >
-        Actualizar
+        {inCart ? tCart('addButton') : 'Actualizar'}
       </Button>
       {refusal !== null ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setRefusal(null)}>

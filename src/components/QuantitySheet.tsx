@@ -33,9 +33,12 @@ export function useQuantityPicker(): OpenPicker {
  */
 export function QuantitySheetProvider({
   children,
+  accion = 'ORDENAR',
   testID = 'quantitySheet',
 }: {
   children: ReactNode;
+  /** What the picker sends: "ORDENARTAX" on the bag's own screen. */
+  accion?: 'ORDENAR' | 'ORDENARTAX';
   testID?: string;
 }): React.JSX.Element {
   const modal = useRef<BottomSheetModal>(null);
@@ -68,6 +71,7 @@ export function QuantitySheetProvider({
               categoryId={opening.categoryId}
               initialValue={opening.initialValue > 0 ? opening.initialValue : 1}
               onComplete={close}
+              accion={accion}
               testID={`${testID}.picker`}
             />
           </BottomSheetView>

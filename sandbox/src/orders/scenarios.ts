@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { CONSULTANTS, registerScenario, scenarios } from '../seed';
+import './cartScreenScenarios';
 import { syncDerivedLines } from './engine';
 import { COURIER_CHOICE_STATES } from './rules';
 import { defaultCourier, openOrderOf } from './store';

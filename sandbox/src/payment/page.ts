@@ -120,10 +120,16 @@ export function outcomePage(status: PaymentStatus, idioma: Idioma): string {
   const script = `<script>
 (function () {
   var text = ${JSON.stringify(DONE_MESSAGE)};
+  // In a browser the page is framed: the same call reaches the framing window.
+  if (!window.ReactNativeWebView && window.parent && window.parent !== window) {
+    window.ReactNativeWebView = {
+      postMessage: function (text) {
+        window.parent.postMessage(text, '*');
+      },
+    };
+  }
   if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
     window.ReactNativeWebView.postMessage(text);
-  } else if (window.parent && window.parent !== window) {
-    window.parent.postMessage(text, '*');
   }
 })();
 </script>`;

@@ -1,10 +1,7 @@
-// What the registry and the other layers may use of the cart feature. Each screen replaces its
-// placeholder as it is built.
-import { createPlaceholder } from '@/ui/ScreenPlaceholder';
-
-export const Cart = createPlaceholder('Cart');
-export const AddressForm = createPlaceholder('AddressForm');
-export const AddressList = createPlaceholder('AddressList');
-export const ParcelList = createPlaceholder('ParcelList');
-export const Checkout = createPlaceholder('Checkout');
-export const DownloadOrder = createPlaceholder('DownloadOrder');
+// What the registry and the other layers may use of the cart feature.
+export { Cart } from './Cart';
+export { AddressForm } from './AddressForm';
+export { AddressList } from './AddressList';
+export { ParcelList } from './ParcelList';
+export { Checkout } from './Checkout';
+export { DownloadOrder } from './DownloadOrder';

@@ -59,6 +59,13 @@ export default {
   currentBalance: 'Current balance',
   currentBalanceAlertText:
     'Good news! You currently have a credit balance which will be applied to your final total',
+  editAddress: 'Edit shipping address',
+  editParcel: 'Choose the courier',
+  editList: 'Edit the lines',
+  editListDone: 'Stop editing the lines',
+  deleteLine: 'Delete {{title}}',
+  editLine: 'Change the quantity of {{title}}',
+  noticeLabel: 'Notice about {{title}}',
   cartButton: 'Cart',
   cartButtonCount_one: 'Cart, {{count}} item',
   // English never picks "many"; Spanish does (a million), and its table must match this one.

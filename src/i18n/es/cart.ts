@@ -62,6 +62,13 @@ const cart: Translation<Omit<typeof en, 'subtotal'>> = {
   currentBalance: 'Saldo actual',
   currentBalanceAlertText:
     '¡Buenas noticias! Actualmente cuentas con saldo a favor el cual será aplicado a tu total final',
+  editAddress: 'Editar la dirección de envío',
+  editParcel: 'Elegir la paquetería',
+  editList: 'Editar las líneas',
+  editListDone: 'Terminar de editar las líneas',
+  deleteLine: 'Eliminar {{title}}',
+  editLine: 'Cambiar la cantidad de {{title}}',
+  noticeLabel: 'Aviso sobre {{title}}',
   cartButton: 'Carrito',
   cartButtonCount_one: 'Carrito, {{count}} artículo',
   cartButtonCount_many: 'Carrito, {{count}} artículos',

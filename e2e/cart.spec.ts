@@ -1,0 +1,203 @@
+import { expect, test, type AppPage } from './harness';
+
+// A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
+const KIT = '70001234';
+const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
+const SHOTS = 'docs/screenshots';
+
+const cart = (app: AppPage) => app.page.locator('[data-testid="cart.screen"]:visible');
+
+/** The line test ids of ordinary lines, in the order shown. */
+async function ordinaryLines(app: AppPage): Promise<string[]> {
+  const ids = await cart(app)
+    .locator('[data-testid^="cart.line."][data-testid$=".title"]')
+    .evaluateAll((els) =>
+      els
+        .filter((e) => !/\((Gift|Regalo|Component|Componente|Tax|Impuesto)\)\s*$/.test(e.textContent ?? ''))
+        .map((e) => e.getAttribute('data-testid')!.replace(/\.title$/, '')),
+    );
+  return ids;
+}
+
+async function openCart(app: AppPage, scenario: string): Promise<void> {
+  await app.reset(scenario);
+  await app.signInAs(KIT, PASSWORD);
+  await app.open('/');
+  await toCart(app);
+  await expect(cart(app)).toBeVisible();
+  await expect(cart(app).getByTestId('header.cart.pay')).toBeVisible();
+}
+
+/** From the products tab, whose header shows the cart button in count mode. */
+async function toCart(app: AppPage): Promise<void> {
+  await app.byTestId('mainNavigation.tab.ProductsStack').click();
+  const button = app.page.locator('[data-testid="products.screen"]:visible').getByTestId('header.cart');
+  await expect(button.getByTestId('header.cart.count')).toBeVisible();
+  await button.click();
+}
+
+/** Drags a line to the left, as a finger would, to uncover its delete area. */
+async function swipeLeft(app: AppPage, lineId: string): Promise<void> {
+  const box = await cart(app).getByTestId(lineId).boundingBox();
+  if (!box) throw new Error(`${lineId} is not on screen`);
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + box.width - 20, y);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 10; i++) await app.page.mouse.move(box.x + box.width - 20 - i * 15, y);
+  await app.page.mouse.up();
+}
+
+test.describe('cart screen in English', () => {
+  test('opens the bag, shows a notice, changes a line by sheet, deletes by trash and by swipe, opens the detail', async ({
+    app,
+  }) => {
+    await openCart(app, 'cart-notice');
+    const screen = cart(app);
+    await expect(screen.getByTestId('header.title')).toHaveText('Place');
+    await expect(screen.getByTestId('cart.orderNo')).toContainText('Order No:');
+    await expect(screen.getByTestId('cart.address.text')).toContainText('Send to ');
+    await expect(screen.getByTestId('cart.totals.total.value')).toHaveText(/^\$\d+\.\d\d$/);
+    await screen.screenshot({ path: `${SHOTS}/cart-lines.png` });
+
+    const notice = screen.locator('[data-testid^="cart.line."][data-testid$=".notice"]');
+    await expect(notice).toHaveCount(1);
+    await notice.click();
+    await expect(app.byTestId('cart.notice.title')).toHaveText('Información');
+    await app.page.screenshot({ path: `${SHOTS}/cart-notice.png` });
+    await app.byTestId('cart.notice.button').click();
+    await expect(app.byTestId('cart.notice')).toHaveCount(0);
+
+    const [first, second, third] = await ordinaryLines(app);
+    await screen.getByTestId('cart.editLink').click();
+    await expect(screen.getByTestId('cart.editLink')).toHaveText('OK');
+    await app.page.screenshot({ path: `${SHOTS}/cart-edit.png` });
+    await screen.getByTestId(`${first}.edit`).click();
+    const picker = app.byTestId('cart.sheet.picker');
+    await expect(picker.getByText('Choose quantity')).toBeVisible();
+    const sent = app.page.waitForRequest((r) => (r.postData() ?? '').includes('"accion":"ORDENARTAX"'));
+    await picker.getByTestId('cart.sheet.picker.input').fill('7');
+    await picker.getByTestId('cart.sheet.picker.submit').click();
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ accion: 'ORDENARTAX', cantidad: 7 });
+    await expect(picker).toBeHidden();
+    await expect(screen.getByTestId(`${first}.editQuantity`)).toHaveText('7');
+
+    await screen.getByTestId(`${second}.delete`).click();
+    await expect(screen.getByTestId(second!)).toHaveCount(0);
+
+    await screen.getByTestId('cart.editLink').click();
+    await swipeLeft(app, third!);
+    const swipeDelete = screen.getByTestId(`${third}.swipeDelete`);
+    await expect(swipeDelete).toBeInViewport();
+    await app.page.screenshot({ path: `${SHOTS}/cart-swipe.png` });
+    await swipeDelete.click();
+    await expect(screen.getByTestId(third!)).toHaveCount(0);
+
+    // Houston ships by FedEx: the signature-only switch asks the service, then the cart is read again.
+    const confirmation = app.page.waitForRequest((r) => r.url().endsWith('/postConfirmacionEnvio'));
+    const reread = app.page.waitForRequest((r) => (r.postData() ?? '').includes('"accion":"CERRAR01WEB"'));
+    await screen.getByTestId('cart.deliveryConfirmation').click();
+    expect((await confirmation).postData()).toMatch(
+      /^\{"confirmacionEnvio":true,"idioma":1,"noPedido":"\d+"\}$/,
+    );
+    await reread;
+    await expect(screen.getByRole('switch', { name: 'Deliver with signature only' })).toBeChecked();
+
+    await screen.getByTestId('cart.detail.toggle').click();
+    await expect(screen.getByTestId('cart.detail.body')).toBeVisible();
+    await expect(screen.getByTestId('cart.detail.totalAImporte')).toHaveText(/^\$\d+\.\d\d$/);
+    await app.page.screenshot({ path: `${SHOTS}/cart-detail.png` });
+    await screen.getByTestId('cart.detail.download').click();
+    await expect(cart(app)).toBeHidden();
+  });
+
+  test('a Colorado order shows the fee; the signature-only switch is locked on for FedEx', async ({
+    app,
+  }) => {
+    await app.reset('default');
+    await app.signInAs('70003456', PASSWORD);
+    await app.open('/');
+    await toCart(app);
+    await expect(cart(app).getByTestId('cart.totals.coloradoTax')).toContainText('CO retail delivery fee:');
+    await cart(app)
+      .getByTestId('cart.totals')
+      .screenshot({ path: `${SHOTS}/cart-totals-fee.png` });
+
+    await openCart(app, 'order-signature-fixed');
+    const sw = cart(app).getByRole('switch', { name: 'Deliver with signature only' });
+    await expect(sw).toBeChecked();
+    await expect(sw).toBeDisabled();
+  });
+
+  test('a Puerto Rico order shows the courier line, which opens the courier screen', async ({ app }) => {
+    await openCart(app, 'puerto-rico');
+    await expect(cart(app).getByTestId('cart.parcel.text')).toHaveText('Send by: ');
+    await cart(app).getByTestId('cart.confirmAddress').click();
+    await expect(cart(app).getByRole('switch', { name: 'Use this shipping address' })).toBeChecked();
+    await cart(app).getByTestId('cart.parcel').click();
+    await expect(cart(app)).toBeHidden();
+  });
+});
+
+test.describe('cart screen in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('texts in Spanish and the credit-balance alert with its row', async ({ app }) => {
+    await openCart(app, 'credit-balance');
+    await expect(app.page.getByText(/^¡Buenas noticias!/)).toBeVisible();
+    await app.page.screenshot({ path: `${SHOTS}/cart-credit-alert.png` });
+    await app.page.getByRole('button', { name: 'OK' }).click();
+    const screen = cart(app);
+    await expect(screen.getByTestId('header.title')).toHaveText('Realizar');
+    await expect(screen.getByTestId('cart.orderNo')).toContainText('N° de pedido:');
+    await expect(screen.getByTestId('cart.totals.saldoActual')).toContainText('Saldo actual:');
+    await expect(screen.getByRole('switch', { name: 'Usar esta dirección de envío' })).not.toBeChecked();
+    await screen.getByTestId('cart.totals').screenshot({ path: `${SHOTS}/cart-totals-balance.png` });
+
+    const [first] = await ordinaryLines(app);
+    await screen.getByTestId('cart.editLink').click();
+    await expect(screen.getByTestId('cart.editLink')).toHaveText('OK');
+    await screen.getByTestId(`${first}.edit`).click();
+    const picker = app.byTestId('cart.sheet.picker');
+    await expect(picker.getByText('Elige una cantidad')).toBeVisible();
+    await expect(picker.getByTestId('cart.sheet.picker.submit')).toHaveText('Agregar');
+  });
+});
+
+test.describe('payment result on the cart screen', () => {
+  async function payWith(app: AppPage, card: string): Promise<string> {
+    await openCart(app, 'default');
+    const folio = (await cart(app).getByTestId('cart.orderNo').innerText()).split(':')[1]!.trim();
+    await cart(app).getByTestId('cart.confirmAddress').click();
+    await cart(app).getByTestId('header.cart').click();
+    const page = app.page.frameLocator('iframe').first();
+    await page.locator('#card').fill(card);
+    await page.locator('#expiry').fill('12/30');
+    await page.locator('#cvc').fill('123');
+    await page.locator('#pay-submit').click();
+    return folio;
+  }
+
+  test('an approved card names the paid order, then the next order starts empty', async ({ app }) => {
+    const folio = await payWith(app, '4111111111111111');
+    await expect(app.byTestId('cart.paymentResult.title')).toHaveText('Pedido exitoso', { timeout: 20_000 });
+    await expect(app.byTestId('cart.paymentResult.description')).toHaveText(
+      `your order ${folio} was properly generated`,
+    );
+    await app.page.screenshot({ path: `${SHOTS}/cart-result-success.png` });
+    await app.byTestId('cart.paymentResult.button').click();
+    await expect(app.tabs()).toHaveCount(4);
+    await toCart(app);
+    await expect(cart(app).getByTestId('cart.orderNo')).not.toHaveText(`Order No:${folio}`);
+    await expect(cart(app).locator('[data-testid^="cart.line."][data-testid$=".title"]')).toHaveCount(0);
+  });
+
+  test('a declined card says so and keeps the bag', async ({ app }) => {
+    const folio = await payWith(app, '4000000000000002');
+    await expect(app.byTestId('cart.paymentResult.title')).toHaveText('Información', { timeout: 20_000 });
+    await expect(app.byTestId('cart.paymentResult.description')).toHaveText('Payment declined');
+    await app.page.screenshot({ path: `${SHOTS}/cart-result-declined.png` });
+    await app.byTestId('cart.paymentResult.button').click();
+    await expect(cart(app).getByTestId('cart.orderNo')).toHaveText(`Order No:${folio}`);
+    await expect(cart(app).locator('[data-testid^="cart.line."][data-testid$=".title"]')).not.toHaveCount(0);
+  });
+});

@@ -1,0 +1,195 @@
+import { expect, test, type AppPage } from './harness';
+
+// A seeded sandbox consultant whose open order is ready to pay; sandbox-only password and cards.
+const KIT = '70001234';
+const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
+const APPROVING_CARD = '4111 1111 1111 1111';
+const DECLINING_CARD = '4000 0000 0000 0002';
+
+const cartScreen = (app: AppPage) => app.page.locator('[data-testid="cart.screen"]:visible');
+const payFrame = (app: AppPage) => app.page.frameLocator('[data-testid="checkout.page.frame"]');
+
+/** Opens the bag, confirms the address and presses the pay button: the payment page shows. */
+async function openPaymentPage(app: AppPage): Promise<void> {
+  await app.open('/cart');
+  const cart = cartScreen(app);
+  await expect(cart.getByTestId('header.cart.pay')).toBeVisible();
+  await expect(cart.getByTestId('header.cart.info')).toHaveCount(0);
+  await cart.getByTestId('cart.confirmAddress').click();
+  await cart.getByTestId('header.cart').click();
+  await expect(app.byTestId('checkout')).toBeVisible();
+  await expect(payFrame(app).locator('#card')).toBeVisible();
+}
+
+async function payWith(app: AppPage, card: string): Promise<void> {
+  const frame = payFrame(app);
+  await frame.locator('#card').fill(card);
+  await frame.locator('#expiry').fill('12/39');
+  await frame.locator('#cvc').fill('123');
+  await frame.locator('#pay-submit').click();
+}
+
+/** Holds or drops the result request (and only it) in the sandbox. */
+async function resultFault(app: AppPage, kind: 'delay' | 'drop', delayMs = 0): Promise<void> {
+  await app.control('faults', { rate: 1, kinds: [kind], delayMs, operations: ['GetPaymentIrelandPay'] });
+}
+
+async function clearFaults(app: AppPage): Promise<void> {
+  const res = await app.page.request.delete(`${app.sandbox.url}/__sandbox/faults`, {
+    headers: { 'X-Sandbox-Control': '1' },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
+test.describe('card payment (English)', () => {
+  test('the approving card: processing, "Pedido exitoso" naming the paid order, then a new order', async ({
+    app,
+  }) => {
+    await app.reset();
+    const session = await app.signInAs(KIT, PASSWORD);
+    const paidFolio = String(session.folioPedido);
+    const results: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().includes('/GetPaymentIrelandPay')) results.push(r.url());
+    });
+
+    await openPaymentPage(app);
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-page.png' });
+    const resultReply = app.page
+      .waitForResponse((r) => r.url().includes('/GetPaymentIrelandPay'), { timeout: 20000 })
+      .then((r) => r.json() as Promise<unknown>);
+
+    // "done" from anything but the payment frame (here the app's own window) is ignored.
+    await app.page.evaluate(() => window.postMessage('{"message":"done"}', '*'));
+    await app.page.waitForTimeout(300);
+    expect(results).toHaveLength(0);
+    await expect(payFrame(app).locator('#card')).toBeVisible();
+
+    // The result is held a moment so the processing screen can be seen.
+    await resultFault(app, 'delay', 2500);
+    await payWith(app, APPROVING_CARD);
+    await expect(app.byTestId('checkout.loader')).toContainText('Procesando');
+    await expect(app.byTestId('checkout.loader')).toContainText('Espere un momento');
+    await app.page.waitForTimeout(600);
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-processing.png' });
+
+    const alert = app.byTestId('cart.paymentResult');
+    await expect(alert).toContainText('Pedido exitoso', { timeout: 15000 });
+    await expect(alert).toContainText(`your order ${paidFolio} was properly generated`);
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-result-success.png' });
+    expect(results).toHaveLength(1);
+    expect(new URL(results[0] ?? '').searchParams.get('order_token')).not.toBe(paidFolio);
+
+    const next = String(((await resultReply) as { NewOrderNumber?: unknown }).NewOrderNumber ?? '');
+    expect(next).not.toBe('');
+    expect(next).not.toBe(paidFolio);
+    await alert.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(app.tabs()).toHaveCount(4);
+    // The bag now opens the next order, empty.
+    await app.byTestId('mainNavigation.tab.ProductsStack').click();
+    await app.page.locator('[data-testid="products.screen"]:visible').getByTestId('header.cart').click();
+    await expect(cartScreen(app).getByTestId('cart.orderNo')).toContainText(next);
+    await expect(cartScreen(app).locator('[data-testid^="cart.line."]')).toHaveCount(0);
+  });
+
+  test('a dropped result request is asked again and ends in the right result', async ({ app }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await openPaymentPage(app);
+    await resultFault(app, 'drop');
+    await payWith(app, APPROVING_CARD);
+    await expect(app.byTestId('checkout.loader.status')).toContainText('checking your payment', {
+      timeout: 15000,
+    });
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-checking.png' });
+    await clearFaults(app);
+    await expect(app.byTestId('cart.paymentResult')).toContainText('Pedido exitoso', { timeout: 20000 });
+  });
+
+  test('when every try is lost she can check again without paying twice', async ({ app }) => {
+    test.setTimeout(90000);
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await openPaymentPage(app);
+    await resultFault(app, 'drop');
+    await payWith(app, DECLINING_CARD);
+    await expect(app.byTestId('checkout.checkAgain')).toBeVisible({ timeout: 40000 });
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-check-failed.png' });
+    await clearFaults(app);
+    await app.byTestId('checkout.checkAgain').click();
+    const alert = app.byTestId('cart.paymentResult');
+    await expect(alert).toContainText('Payment declined', { timeout: 15000 });
+  });
+});
+
+test.describe('card payment (Spanish)', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the declining card: "Pago rechazado" and the bag is kept', async ({ app }) => {
+    await app.reset();
+    const session = await app.signInAs(KIT, PASSWORD);
+    await openPaymentPage(app);
+    await expect(app.byTestId('checkout').getByTestId('header.title')).toHaveText('Tarjeta');
+    await expect(app.byTestId('checkout').getByTestId('header.subtitle')).toHaveText('método de pago');
+    await payWith(app, DECLINING_CARD);
+    const alert = app.byTestId('cart.paymentResult');
+    await expect(alert).toContainText('Pago rechazado', { timeout: 15000 });
+    await app.page.screenshot({ path: 'docs/screenshots/checkout-result-declined.png' });
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(cartScreen(app)).toBeVisible();
+    await expect(cartScreen(app).locator('[data-testid^="cart.line."]').first()).toBeVisible();
+    await expect(cartScreen(app).getByTestId('cart.orderNo')).toContainText(String(session.folioPedido));
+  });
+});
+
+for (const [locale, language] of [
+  ['en-US', 'en'],
+  ['es-ES', 'es'],
+] as const) {
+  test.describe(`order PDF (${language})`, () => {
+    test.use({ locale });
+
+    test('the detail opens the preview; the button prints the order from its own frame', async ({ app }) => {
+      await app.reset();
+      const session = await app.signInAs(KIT, PASSWORD);
+      await app.page.addInitScript(() => {
+        // The print dialog is the browser's own: recorded, not opened.
+        (window as unknown as { printed: number }).printed = 0;
+        window.print = () => {
+          (window.top as unknown as { printed: number }).printed += 1;
+        };
+      });
+      await app.open('/cart');
+      const cart = cartScreen(app);
+      await cart.getByTestId('cart.detail.toggle').click();
+      await cart.getByTestId('cart.detail.download').click();
+      const preview = app.byTestId('order.preview');
+      await expect(preview).toBeVisible();
+      await expect(app.byTestId('order.preview.folio')).toHaveText(`Pedido: ${String(session.folioPedido)}`);
+      await expect(app.byTestId('order.preview.kit')).toHaveText(`Kit: ${KIT}`);
+      await expect(app.byTestId('order.preview.date')).toHaveText(
+        /^Fecha: \d{4}\/\d{1,2}\/\d{1,2}-\d{1,2}:\d{1,2}$/,
+      );
+      await expect(app.byTestId('order.preview.header')).toContainText(language === 'es' ? 'Clave' : 'Code');
+      await expect(app.byTestId('order.preview.row.0')).toBeVisible();
+      await expect(app.byTestId('order.preview.summary.5')).toContainText(
+        language === 'es' ? 'Importe a pagar: $' : 'Amount to pay: $',
+      );
+      await app.page.screenshot({ path: `docs/screenshots/order-pdf-preview-${language}.png` });
+
+      await app.byTestId('order.download').click();
+      const printFrame = app.page.locator('[data-testid="order-print-frame"]');
+      await expect(printFrame).toHaveCount(1);
+      const html = (await printFrame.getAttribute('srcdoc')) ?? '';
+      expect(html).toContain('<h1>Quelvora Brands</h1>');
+      expect(html).toContain(`Pedido: ${String(session.folioPedido)}`);
+      const doc = await app.page.context().newPage();
+      await doc.setViewportSize({ width: 794, height: 700 });
+      await doc.setContent(html);
+      await doc.screenshot({ path: `docs/screenshots/order-pdf-document-${language}.png` });
+      await doc.close();
+      await expect(app.byTestId('order.download')).toHaveText(language === 'es' ? 'Descargar' : 'Download');
+    });
+  });
+}

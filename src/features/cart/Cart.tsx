@@ -1,0 +1,2 @@
+// The bag screen; its parts live in ./cart.
+export { CartScreen as Cart } from './cart/CartScreen';

@@ -1,0 +1,290 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert as SystemAlert, Button as RNButton, Text, View } from 'react-native';
+
+import { navigationRef } from '@/core/navigation/navigationRef';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { settings } from '@/core/service/settings';
+import type { PaymentResult } from '@/core/state';
+import { resetLogoutAlertForTests } from '@/core/state/logout';
+
+import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { Checkout } from './Checkout';
+import type { ResultTiming } from './checkout/hooks/usePaymentResult';
+
+// The web view is native: a stand-in that keeps its props so a test can post as the page does.
+const webViews: Record<string, unknown>[] = [];
+jest.mock('react-native-webview', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) => {
+      webViews.push(props);
+      return <MockView testID="mock.webview" />;
+    },
+  };
+});
+
+const PAGE = 'https://pay.example.com/hosted?token=abc';
+const PAGE_ORIGIN = 'https://pay.example.com';
+// No pauses; a try counts as unanswered only when a test means it to (a slow machine must not).
+const FAST: ResultTiming = { retryDelaysMs: [0, 0], tryTimeoutMs: 60000 };
+const SHORT_TRIES: ResultTiming = { retryDelaysMs: [0, 0], tryTimeoutMs: 30 };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function CartStub() {
+  return (
+    <View>
+      <Text testID="stub.Cart">Cart</Text>
+      <RNButton
+        title="pay"
+        testID="stub.pay"
+        onPress={() => navigationRef.navigate('Checkout', { token: 'order-tok/1', paymenturl: PAGE })}
+      />
+    </View>
+  );
+}
+function LoginStub() {
+  return <Text testID="stub.Login">Login</Text>;
+}
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  webViews.length = 0;
+  resetLogoutAlertForTests();
+  await AsyncStorage.clear();
+  fake = installFakeFetch();
+  jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+async function openCheckout(
+  params: RootStackParamList['Checkout'] = { token: 'order-tok/1', paymenturl: PAGE },
+  timing = FAST,
+) {
+  function Screen() {
+    return <Checkout timing={timing} />;
+  }
+  const view = renderWithProviders(
+    <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Cart" component={CartStub} />
+      <Stack.Screen name="Checkout" component={Screen} />
+      <Stack.Screen name="Login" component={LoginStub} />
+    </Stack.Navigator>,
+    { state: { sessionData: consultantSession } },
+  );
+  await act(async () => undefined);
+  await act(async () => navigationRef.navigate('Checkout', params));
+  // Every payment set is counted: a result must be stored exactly once.
+  const payments: PaymentResult[] = [];
+  view.store.subscribe(() => {
+    const p = view.store.getState().payment;
+    if (p && payments[payments.length - 1] !== p) payments.push(p);
+  });
+  return { ...view, payments };
+}
+
+function page() {
+  const props = webViews[webViews.length - 1];
+  if (!props) throw new Error('no web view shown');
+  return props as {
+    onMessage: (e: { nativeEvent: { url: string; data: string } }) => void;
+    onShouldStartLoadWithRequest: (r: { url: string; isTopFrame?: boolean }) => boolean;
+  } & Record<string, unknown>;
+}
+
+async function post(data: string, url = PAGE) {
+  await act(async () => page().onMessage({ nativeEvent: { url, data } }));
+}
+
+const results = () => fake.to('GetPaymentIrelandPay');
+
+function answerResult(...answers: FakeAnswer[]) {
+  for (const answer of answers) fake.on({ match: '/GetPaymentIrelandPay', answer, times: 1 });
+}
+
+describe('the payment page', () => {
+  test('opens the page with its safe settings and the card header', async () => {
+    await openCheckout();
+    expect(screen.getByTestId('header.title')).toHaveTextContent('Card');
+    expect(screen.getByTestId('header.subtitle')).toHaveTextContent('payment method');
+    expect(page()).toMatchObject({
+      source: { uri: PAGE },
+      cacheMode: 'LOAD_NO_CACHE',
+      geolocationEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      injectedJavaScriptBeforeContentLoaded: 'true;',
+      allowsBackForwardNavigationGestures: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+    });
+  });
+
+  test.each([
+    ['the page itself', PAGE, true, true],
+    ['another page of its origin', `${PAGE_ORIGIN}/3ds/step`, true, true],
+    ['a look-alike host that a prefix match would admit', 'https://pay.example.com.evil.test/x', true, false],
+    ['the same host over plain http', 'http://pay.example.com/x', true, false],
+    ['another port', 'https://pay.example.com:8443/x', true, false],
+    ['a file', 'file:///data/user/0/app/files/x.html', true, false],
+    ['an issuer check in a frame of the page', 'https://acs.bank.test/challenge', false, true],
+    ['a plain-http frame', 'http://acs.bank.test/challenge', false, false],
+    ['a script address', 'javascript:alert(1)', true, false],
+  ])('a load of %s (%s) in the top frame %p is allowed: %p', async (_name, url, isTopFrame, allowed) => {
+    await openCheckout();
+    expect(page().onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+  });
+
+  test.each([
+    ['not JSON', 'done', PAGE],
+    ['another message', '{"message":"cancel"}', PAGE],
+    ['a list', '["done"]', PAGE],
+    ['"done" from a look-alike origin', '{"message":"done"}', 'https://pay.example.com.evil.test/'],
+    ['"done" from another scheme', '{"message":"done"}', 'http://pay.example.com/'],
+  ])('%s changes nothing', async (_name, data, url) => {
+    await openCheckout();
+    await post(data, url);
+    expect(results()).toHaveLength(0);
+    expect(screen.queryByTestId('checkout.loader')).toBeNull();
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['not an address', 'pay here'],
+    ['a file', 'file:///etc/passwd'],
+  ])('a page address that is %s shows no page and a way back to the bag', async (_name, paymenturl) => {
+    await openCheckout({ token: 'order-tok/1', paymenturl });
+    expect(webViews).toHaveLength(0);
+    expect(screen.getByTestId('checkout.noPage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.backToBag'));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+  });
+
+  test('the back arrow returns to the bag and asks nothing', async () => {
+    const { store } = await openCheckout();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(fake.requests).toHaveLength(0);
+    expect(store.getState().payment).toBeUndefined();
+  });
+});
+
+describe('the payment result', () => {
+  test('"done" shows the processing screen, asks with the payment token, then stores the result on the bag', async () => {
+    const reply = deferredAnswer();
+    answerResult(reply.answer);
+    const { store, payments } = await openCheckout();
+    await post('{"message":"done"}');
+    expect(screen.getByTestId('checkout.loader')).toHaveTextContent(/Procesando.*Espere un momento/);
+    expect(results().map((r) => [r.url, r.headers.Authorization])).toEqual([
+      [
+        `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/GetPaymentIrelandPay?idioma=1&order_token=order-tok%2F1`,
+        'Bearer tok-consultant',
+      ],
+    ]);
+    const result = { typeMessage: 'success', NewOrderNumber: '700002' };
+    await act(async () => reply.give({ json: result }));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(store.getState().payment).toEqual(result);
+    expect(payments).toHaveLength(1);
+  });
+
+  test('a back press while the result is on its way is held; the result still returns to the bag', async () => {
+    const reply = deferredAnswer();
+    answerResult(reply.answer);
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('checkout.loader')).toBeTruthy();
+    expect(screen.queryByTestId('stub.Cart')).toBeNull();
+    await act(async () => reply.give({ json: { typeMessage: 'error' } }));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(store.getState().payment).toEqual({ typeMessage: 'error' });
+  });
+
+  test('a second "done" before the screen changes sends one request', async () => {
+    answerResult({ hang: true });
+    await openCheckout();
+    const { onMessage } = page();
+    await act(async () => {
+      onMessage({ nativeEvent: { url: PAGE, data: '{"message":"done"}' } });
+      onMessage({ nativeEvent: { url: PAGE, data: '{"message":"done"}' } });
+    });
+    expect(results()).toHaveLength(1);
+  });
+
+  test.each(['498', '499'])('expiry %s on the result ends the session and stores nothing', async (code) => {
+    answerResult({ json: { typeMessage: 'error', mensaje: code } });
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    expect(store.getState().sessionData).toBeNull();
+    expect(store.getState().payment).toBeFalsy();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no reply', { fail: true }],
+    ['a reply that is not JSON', { text: '<html>busy</html>' }],
+    ['null', { json: null }],
+    ['a list', { json: [{ typeMessage: 'success' }] }],
+    ['a record without typeMessage', { json: { NewOrderNumber: '700002' } }],
+    ['a typeMessage of the wrong type', { json: { typeMessage: 1 } }],
+    ['a server error page', { text: 'oops', status: 500 }],
+  ])('%s is asked again with the same token, then offers to check again or go back', async (_name, bad) => {
+    answerResult(bad, bad, bad);
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('checkout.checkAgain')).toBeTruthy());
+    expect(screen.getByTestId('checkout.loader.status')).toHaveTextContent(/could not confirm your payment/);
+    expect(results()).toHaveLength(3);
+    expect(new Set(results().map((r) => r.url)).size).toBe(1);
+    expect(store.getState().payment).toBeUndefined();
+
+    answerResult({ json: { typeMessage: 'error', message: 'Declined' } });
+    fireEvent.press(screen.getByTestId('checkout.checkAgain'));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(store.getState().payment).toEqual({ typeMessage: 'error', message: 'Declined' });
+    expect(results()).toHaveLength(4);
+  });
+
+  test('while a try goes unanswered the screen says the payment is being checked', async () => {
+    answerResult({ fail: true }, { hang: true });
+    await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() =>
+      expect(screen.getByTestId('checkout.loader.status')).toHaveTextContent(/checking your payment/),
+    );
+  });
+
+  test('a slow reply that comes after the next try still ends the wait, once', async () => {
+    const slow = deferredAnswer();
+    const second = deferredAnswer();
+    answerResult(slow.answer, second.answer, { hang: true });
+    const { store, payments } = await openCheckout(undefined, SHORT_TRIES);
+    await post('{"message":"done"}');
+    await waitFor(() => expect(results()).toHaveLength(2));
+    await act(async () => slow.give({ json: { typeMessage: 'success', NewOrderNumber: '9' } }));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await act(async () => second.give({ json: { typeMessage: 'success', NewOrderNumber: '10' } }));
+    expect(payments).toEqual([{ typeMessage: 'success', NewOrderNumber: '9' }]);
+    expect(store.getState().payment).toEqual({ typeMessage: 'success', NewOrderNumber: '9' });
+  });
+
+  test('going back to the bag after the tries stores no result', async () => {
+    answerResult({ fail: true }, { fail: true }, { fail: true });
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('checkout.backToBag'));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(store.getState().payment).toBeUndefined();
+  });
+});

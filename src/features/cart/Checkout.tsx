@@ -1,0 +1,96 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckFailedActions } from './checkout/components/CheckFailedActions';
+import { Loader } from './checkout/components/Loader';
+import { readPageMessage } from './checkout/pageMessage';
+import { useHoldWhileChecking } from './checkout/hooks/useHoldWhileChecking';
+import {
+  DEFAULT_RESULT_TIMING,
+  usePaymentResult,
+  type ResultTiming,
+} from './checkout/hooks/usePaymentResult';
+import { FrameHeader } from '@/components/FrameHeader';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { codeOf } from '@/core/service/readers';
+import { AppContext, type PaymentResult } from '@/core/state';
+import { PaymentWebView, webOrigin } from '@/platform/webView';
+
+/** The card processor's page inside the app, then the wait for the payment's result. */
+export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTiming }): React.JSX.Element {
+  const { t } = useTranslation('cart');
+  const { t: tc } = useTranslation('checkout');
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'Checkout'>>();
+  const store = useContext(AppContext);
+  const orderToken = codeOf(route.params?.token);
+  const paymentUrl = codeOf(route.params?.paymenturl);
+
+  const { hold, release } = useHoldWhileChecking();
+  const backToCart = useCallback(() => {
+    release();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Cart');
+  }, [navigation, release]);
+
+  const onResult = useCallback(
+    (result: PaymentResult) => {
+      backToCart();
+      store.dispatch({ type: 'SET_PAYMENT', paymentResult: result });
+    },
+    [backToCart, store],
+  );
+  const { phase, check } = usePaymentResult(orderToken, onResult, timing);
+  useEffect(() => {
+    hold(phase === 'processing' || phase === 'checking');
+  }, [phase, hold]);
+
+  // The page can post more than once before the processing screen replaces it.
+  const reported = useRef(false);
+  const onMessage = useCallback(
+    (data: string) => {
+      if (reported.current || readPageMessage(data) !== 'done') return;
+      reported.current = true;
+      check();
+    },
+    [check],
+  );
+
+  if (phase === 'processing') return <Loader />;
+  if (phase === 'checking') return <Loader status={tc('checking')} />;
+  if (phase === 'failed') {
+    return (
+      <Loader status={tc('checkFailed')}>
+        <CheckFailedActions onCheckAgain={check} onBack={backToCart} />
+      </Loader>
+    );
+  }
+
+  const canShowPage = webOrigin(paymentUrl) !== null;
+  return (
+    <View style={styles.screen} testID="checkout">
+      <FrameHeader title={t('card')} subtitle={t('method')} canGoBack={() => navigation.canGoBack()} />
+      {canShowPage ? (
+        <PaymentWebView
+          url={paymentUrl}
+          onMessage={onMessage}
+          accessibilityLabel={tc('paymentPage')}
+          testID="checkout.page"
+        />
+      ) : (
+        <View style={styles.empty} testID="checkout.noPage">
+          <Text style={styles.noPage}>{tc('noPage')}</Text>
+          <CheckFailedActions onBack={backToCart} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noPage: { fontSize: 16, color: '#002747', textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,234 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { useQuantityPicker } from '@/components/QuantitySheet';
+import { useCartCall } from '@/core/cart/useCartCall';
+import { getVariables } from '@/ui/getVariables';
+
+import {
+  isEditable,
+  isSwipeable,
+  lineKind,
+  lineTitle,
+  sameLine,
+  sheetStart,
+  type LineView,
+} from './cartLine';
+
+export interface CartElementProps {
+  line: LineView;
+  editMode: boolean;
+  /** Shows a line's notice; stable, so unchanged lines stay put. */
+  onNotice: (notice: string) => void;
+}
+
+const SWIPE_WIDTH = 80;
+// The app's picture stands in while a line's own loads, or when it has none or fails.
+const logo = require('../../../../assets/images/logo.webp') as number;
+
+function Column({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One line of the bag, with its edit control and swipe to delete. */
+function CartElementView({ line, editMode, onNotice }: CartElementProps): React.JSX.Element {
+  const { t } = useTranslation('cart');
+  const call = useCartCall();
+  const openPicker = useQuantityPicker();
+  const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
+  const alive = useRef(true);
+  const swipe = useRef<SwipeableMethods>(null);
+  const kind = lineKind(line.agrupador);
+  const base = `cart.line.${line.key}`;
+  const title = lineTitle(line, t);
+  const notice = typeof line.status === 'string' ? line.status : '';
+  const framed = line.status !== '';
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const remove = useCallback(async () => {
+    swipe.current?.close();
+    if (deletingNow.current) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    await call(
+      'BORRARPRO',
+      { categoria: line.categoria, clave: line.clave, numeroLinea: line.numeroLinea },
+      { raisePending: true },
+    );
+    deletingNow.current = false;
+    if (alive.current) setDeleting(false);
+  }, [call, line.categoria, line.clave, line.numeroLinea]);
+
+  const edit = useCallback(() => {
+    if (deletingNow.current) return;
+    openPicker({
+      productId: line.clave,
+      categoryId: line.categoria,
+      initialValue: sheetStart(line.cantidad),
+    });
+  }, [openPicker, line.clave, line.categoria, line.cantidad]);
+
+  const body = (
+    <View style={[styles.line, framed && styles.framed]} testID={base}>
+      <Image
+        source={line.imagenAlt ? { uri: line.imagenAlt } : logo}
+        placeholder={logo}
+        placeholderContentFit="contain"
+        contentFit="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+        testID={`${base}.image`}
+      />
+      <View style={styles.content}>
+        <Text style={styles.title} numberOfLines={2} testID={`${base}.title`}>
+          {title}
+        </Text>
+        {!editMode ? (
+          <View style={styles.columns}>
+            <Column label={t('uni')} value={line.cantidad} testID={`${base}.cantidad`} />
+            <Column label={t('letter')} value={line.letra} testID={`${base}.letra`} />
+            <Column label={t('price')} value={line.precio} testID={`${base}.precio`} />
+            <Column label={t('amount')} value={line.importe} testID={`${base}.importe`} />
+          </View>
+        ) : isEditable(kind) ? (
+          <View style={styles.control} testID={`${base}.control`}>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('deleteLine', { title })}
+              accessibilityState={{ busy: deleting, disabled: deleting }}
+              aria-busy={deleting}
+              disabled={deleting}
+              hitSlop={8}
+              onPress={() => void remove()}
+              testID={`${base}.delete`}
+            >
+              <MaterialIcons name="delete-outline" size={22} color={getVariables('--primary-color-blue')} />
+            </Pressable>
+            <Text style={styles.controlQuantity} testID={`${base}.editQuantity`}>
+              {line.cantidad}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('editLine', { title })}
+              accessibilityState={{ disabled: deleting }}
+              disabled={deleting}
+              hitSlop={8}
+              onPress={edit}
+              testID={`${base}.edit`}
+            >
+              <MaterialIcons name="edit" size={20} color={getVariables('--primary-color-blue')} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {notice !== '' ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={t('noticeLabel', { title })}
+          hitSlop={8}
+          style={styles.noticeIcon}
+          onPress={() => onNotice(notice)}
+          testID={`${base}.notice`}
+        >
+          <MaterialIcons name="info" size={20} color={getVariables('--red-alert')} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const renderRightActions = useCallback(
+    () => (
+      <Pressable
+        role="button"
+        accessibilityLabel={t('deleteLine', { title })}
+        style={styles.swipeAction}
+        onPress={() => void remove()}
+        testID={`${base}.swipeDelete`}
+      >
+        <MaterialIcons name="delete-outline" size={28} color="#ffffff" />
+      </Pressable>
+    ),
+    [t, title, remove, base],
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipe}
+      enabled={isSwipeable(kind)}
+      friction={1}
+      rightThreshold={SWIPE_WIDTH / 2}
+      overshootRight={false}
+      renderRightActions={renderRightActions}
+      containerStyle={styles.swipeContainer}
+      testID={`${base}.swipe`}
+    >
+      {body}
+    </ReanimatedSwipeable>
+  );
+}
+
+export const CartElement = memo(
+  CartElementView,
+  (a, b) => a.editMode === b.editMode && a.onNotice === b.onNotice && sameLine(a.line, b.line),
+);
+
+const styles = StyleSheet.create({
+  swipeContainer: { borderRadius: 8 },
+  line: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 8,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  framed: { borderColor: getVariables('--red-alert') },
+  picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: getVariables('--primary-color-gray') },
+  content: { flex: 1, justifyContent: 'space-between', paddingRight: 20 },
+  title: { fontSize: 13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  column: { alignItems: 'center', flex: 1 },
+  columnLabel: { fontSize: 11, color: getVariables('--primary-text-gray') },
+  columnValue: { fontSize: 13, color: getVariables('--primary-color-blue') },
+  control: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginTop: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: getVariables('--primary-input-border'),
+  },
+  controlQuantity: { fontSize: 15, fontWeight: 'bold', color: getVariables('--primary-color-gold') },
+  noticeIcon: { position: 'absolute', top: 6, right: 6 },
+  swipeAction: {
+    width: SWIPE_WIDTH,
+    backgroundColor: getVariables('--red-alert'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+});

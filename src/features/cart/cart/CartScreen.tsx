@@ -1,0 +1,226 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { FrameHeader } from '@/components/FrameHeader';
+import { QuantitySheetProvider } from '@/components/QuantitySheet';
+import { cartTotals } from '@/core/cart/cartService';
+import { isRecord, textOf } from '@/core/service/readers';
+import { useAppSelector } from '@/core/state';
+import { showAlert } from '@/platform/alerts';
+import { Alert } from '@/ui/Alert';
+import { getVariables } from '@/ui/getVariables';
+
+import { AddressSelector } from './AddressSelector';
+import { CartElement } from './CartElement';
+import { hasCreditBalance, lineViews, type LineView } from './cartLine';
+import { DeliveryConfirmation } from './DeliveryConfirmation';
+import { OrderDetail } from './OrderDetail';
+import { ParcelSelector } from './ParcelSelector';
+import { PaymentResultAlert } from './PaymentResultAlert';
+import { TotalsBand } from './TotalsBand';
+
+const addressField = (field: string) => (s: { cart?: { domicilioEnvio?: unknown } | null }) =>
+  isRecord(s.cart?.domicilioEnvio) ? s.cart.domicilioEnvio[field] : undefined;
+
+function EditLink({
+  editMode,
+  onPress,
+  testID,
+  label,
+}: {
+  editMode: boolean;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  const { t } = useTranslation('cart');
+  return (
+    <Pressable role="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} testID={testID}>
+      <Text style={styles.link}>{editMode ? 'OK' : t('edit')}</Text>
+    </Pressable>
+  );
+}
+
+function OrderDataRow() {
+  const { t } = useTranslation('cart');
+  const folio = useAppSelector((s) => s.sessionData?.folioPedido ?? '');
+  const kit = useAppSelector((s) => s.sessionData?.usuarioOK ?? '');
+  return (
+    <View style={styles.dataRow}>
+      <Text style={styles.dataText} testID="cart.orderNo">
+        {t('orderno')}:{folio}
+      </Text>
+      <Text style={styles.dataText} testID="cart.kit">
+        {t('kit')}:{kit}
+      </Text>
+    </View>
+  );
+}
+
+function ClosingWarning() {
+  const message = useAppSelector((s) =>
+    s.cart && s.cart.situacionCierre !== 'LISTO' ? textOf(s.cart.situacionCierreMensaje) : '',
+  );
+  if (message === '') return null;
+  return (
+    <View style={styles.warning} testID="cart.closingWarning">
+      <MaterialIcons name="info-outline" size={14} color={getVariables('--red-alert')} />
+      <Text style={styles.warningText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Shows the system alert whenever the balance turns into a credit, on opening too. */
+function useCreditBalanceAlert() {
+  const { t } = useTranslation('cart');
+  const saldo = useAppSelector((s) => cartTotals(s.cart)?.saldoActual);
+  const credit = hasCreditBalance(saldo);
+  useEffect(() => {
+    if (credit) showAlert('', t('currentBalanceAlertText'));
+    // Each new value of the balance counts, not each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saldo]);
+}
+
+/** The consultant's open order: lines, address, courier, figures, and the payment result. */
+export function CartScreen(): React.JSX.Element {
+  const { t } = useTranslation('cart');
+  const navigation = useNavigation();
+  const [addressConfirmed, setAddressConfirmed] = useState(false);
+  const [editMode, setEditMode] = useState(false);
+  const [notice, setNotice] = useState('');
+  const detalle = useAppSelector((s) => s.cart?.detallePedido);
+  const lines = useMemo(() => lineViews(detalle), [detalle]);
+  const paqueteria = useAppSelector(addressField('paqueteria'));
+  const colonia = useAppSelector(addressField('colonia'));
+  useCreditBalanceAlert();
+
+  const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
+  const toAddress = useCallback(() => navigation.navigate('AddressForm'), [navigation]);
+  const toParcel = useCallback(() => navigation.navigate('ParcelList'), [navigation]);
+  const renderItem = useCallback<ListRenderItem<LineView>>(
+    ({ item }) => <CartElement line={item} editMode={editMode} onNotice={setNotice} />,
+    [editMode],
+  );
+
+  return (
+    <QuantitySheetProvider accion="ORDENARTAX" testID="cart.sheet">
+      <View style={styles.screen} testID="cart.screen">
+        <FrameHeader
+          title={t('title')}
+          subtitle={t('subtitle')}
+          canGoBack={canGoBack}
+          showTotal
+          confirmAddress={addressConfirmed}
+        />
+        <View style={styles.panel}>
+          <OrderDataRow />
+          <ClosingWarning />
+          <View style={styles.spread}>
+            <EditLink
+              editMode={editMode}
+              onPress={toAddress}
+              label={t('editAddress')}
+              testID="cart.addressEdit"
+            />
+            {paqueteria === 'FEDEX' ? <DeliveryConfirmation /> : null}
+          </View>
+          <AddressSelector onPress={toAddress} />
+          <View style={styles.confirmRow}>
+            <Text style={styles.confirmLabel}>{t('confirmAddress')}</Text>
+            <Switch
+              value={addressConfirmed}
+              onValueChange={() => setAddressConfirmed((v) => !v)}
+              accessibilityLabel={t('confirmAddress')}
+              accessibilityState={{ checked: addressConfirmed }}
+              trackColor={{
+                true: getVariables('--primary-color-gold'),
+                false: getVariables('--primary-input-border'),
+              }}
+              testID="cart.confirmAddress"
+            />
+          </View>
+          {colonia === 'PR' ? (
+            <View style={styles.parcel} testID="cart.parcelSection">
+              <EditLink
+                editMode={editMode}
+                onPress={toParcel}
+                label={t('editParcel')}
+                testID="cart.parcelEdit"
+              />
+              <ParcelSelector onPress={toParcel} />
+            </View>
+          ) : null}
+          <EditLink
+            editMode={editMode}
+            onPress={() => setEditMode((e) => !e)}
+            label={editMode ? t('editListDone') : t('editList')}
+            testID="cart.editLink"
+          />
+          <FlatList
+            data={lines}
+            keyExtractor={(l) => l.key}
+            renderItem={renderItem}
+            extraData={editMode}
+            ItemSeparatorComponent={Separator}
+            ListFooterComponent={OrderDetail}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            style={styles.list}
+            testID="cart.list"
+          />
+        </View>
+        <TotalsBand />
+      </View>
+      {notice !== '' ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setNotice('')}>
+          <View style={styles.overlay}>
+            <Alert
+              title="Información"
+              description={notice}
+              type="error"
+              callToAction="Ok"
+              onClose={() => setNotice('')}
+              testID="cart.notice"
+            />
+          </View>
+        </Modal>
+      ) : null}
+      <PaymentResultAlert />
+    </QuantitySheetProvider>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  panel: { flex: 1, paddingHorizontal: 16, gap: 10, backgroundColor: '#ffffff' },
+  dataRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  dataText: { color: getVariables('--primary-color-blue'), fontSize: 13 },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  warningText: { flex: 1, fontSize: 12, color: getVariables('--red-alert') },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
+  confirmRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  confirmLabel: { fontSize: 13, color: getVariables('--primary-color-blue') },
+  parcel: { gap: 6 },
+  link: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', textDecorationLine: 'underline' },
+  list: { flex: 1 },
+  separator: { height: 16 },
+  overlay: { flex: 1 },
+});

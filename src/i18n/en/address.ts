@@ -1,0 +1,27 @@
+export default {
+  title: 'Shipping',
+  subtitle: 'address',
+  address: 'Address',
+  city: 'City',
+  state: 'State',
+  zipCode: 'Zip code',
+  finalClient: 'Is it an order for a client?',
+  finalName: 'Customer name',
+  finalPhone: 'Phone',
+  saveButton: 'Save address',
+  savedAddresses: 'Saved Addresses',
+  doNotVerify: 'Do not verify this address',
+  warningText: 'Warning',
+  verifyWarning:
+    'By not verifying this address, Quelvora IS NOT responsible if the orders do not arrive at the correct destination.',
+  cancelButton: 'Cancel',
+  okButton: 'Accept',
+  selectParcelTitle: 'Select',
+  selectParcelSubtitle: 'the courier',
+  parcelSaveButton: 'Save',
+  // Screen-reader and empty-state texts of these screens.
+  statesList: 'States',
+  closeList: 'Close the list of states',
+  noSavedAddresses: 'There are no saved addresses to show.',
+  noCouriers: 'There are no couriers to show.',
+} as const;

@@ -1,0 +1,10 @@
+export default {
+  paymentPage: 'Card payment page',
+  checking: 'We are checking your payment. Please keep this screen open.',
+  checkFailed:
+    'We could not confirm your payment yet. Do not pay again: check it again, or go back to your bag and look at your order before paying.',
+  checkAgain: 'Check again',
+  backToBag: 'Back to my bag',
+  noPage: 'The payment page could not be opened.',
+  orderPreview: 'Order preview',
+} as const;

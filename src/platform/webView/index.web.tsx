@@ -1,0 +1,49 @@
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isFrameMessage, webOrigin, type PaymentWebViewProps } from './types';
+
+export { webOrigin } from './types';
+export type { PaymentWebViewProps } from './types';
+
+/**
+ * The browser's form of the payment view: an iframe. The framed page posts to its parent the
+ * same text it posts to `window.ReactNativeWebView` on a phone; only messages from this frame's
+ * window and from the page's exact origin are passed on.
+ */
+export function PaymentWebView({ url, onMessage, accessibilityLabel, testID }: PaymentWebViewProps) {
+  const origin = useMemo(() => webOrigin(url), [url]);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const deliver = useEffectEvent(onMessage);
+
+  useEffect(() => {
+    if (origin === null) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (isFrameMessage(event, origin, frame.current?.contentWindow)) deliver(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origin]);
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      {origin !== null ? (
+        <iframe
+          ref={frame}
+          src={url}
+          title={accessibilityLabel}
+          data-testid={testID ? `${testID}.frame` : undefined}
+          // Scripts and forms for the card flow; no top navigation, so the page cannot replace the app.
+          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+          allow="payment; geolocation 'none'; camera 'none'; microphone 'none'"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+});

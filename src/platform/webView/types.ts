@@ -1,0 +1,54 @@
+export interface PaymentWebViewProps {
+  /** The page to open; nothing loads when it is not an http(s) address. */
+  url: string;
+  /**
+   * The text of each message the page posts, only when it comes from the page's own origin
+   * (compared exactly, never as a prefix).
+   */
+  onMessage: (data: string) => void;
+  /** Spoken name of the framed page. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** The origin of an http(s) address, or null for anything else (absent, file:, javascript:…). */
+export function webOrigin(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a load may happen inside the view: the page's own origin anywhere; another https
+ * origin only in a frame inside the page (a card issuer's check), never as the page itself.
+ */
+export function mayLoad(url: string, pageOrigin: string, isTopFrame: boolean): boolean {
+  if (url === 'about:blank' || url === 'about:srcdoc') return !isTopFrame;
+  const origin = webOrigin(url);
+  if (origin === null) return false;
+  if (origin === pageOrigin) return true;
+  return !isTopFrame && origin.startsWith('https:');
+}
+
+/**
+ * Whether a browser `message` event is the payment frame speaking: sent by that frame's own
+ * window, from the page's exact origin, as text. Another frame, the app's own window or a
+ * look-alike origin are ignored.
+ */
+export function isFrameMessage(
+  event: { origin: string; source: unknown; data: unknown },
+  pageOrigin: string,
+  frameWindow: unknown,
+): event is { origin: string; source: unknown; data: string } {
+  return (
+    frameWindow !== null &&
+    frameWindow !== undefined &&
+    event.source === frameWindow &&
+    event.origin === pageOrigin &&
+    typeof event.data === 'string'
+  );
+}
