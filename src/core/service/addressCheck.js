@@ -14,6 +14,10 @@ const ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_UPDATES_URL',
 ];
 
+// Without these the native projects take the placeholder push files of config/firebase-sandbox,
+// which can receive nothing.
+const PUSH_CONFIG_SETTINGS = ['QUELVORA_GOOGLE_SERVICES_JSON', 'QUELVORA_GOOGLE_SERVICE_INFO_PLIST'];
+
 /**
  * A production build must not talk to the company over plain http, except on this machine.
  * Returns the problem with the address, or null when it is acceptable.
@@ -45,12 +49,24 @@ function insecureAddressProblem(name, value) {
 function productionSettingsProblems(env) {
   if (env.NODE_ENV !== 'production') return [];
   const sandboxBuild = env.QUELVORA_SANDBOX_BUILD === '1';
-  return ADDRESS_SETTINGS.flatMap((name) => {
-    const value = (env[name] ?? '').trim();
-    if (value === '') return sandboxBuild ? [] : [`${name} is not set`];
-    const problem = insecureAddressProblem(name, value);
-    return problem ? [problem] : [];
-  });
+  const missingPush = sandboxBuild
+    ? []
+    : PUSH_CONFIG_SETTINGS.filter((name) => (env[name] ?? '').trim() === '').map(
+        (name) => `${name} is not set`,
+      );
+  return missingPush.concat(
+    ADDRESS_SETTINGS.flatMap((name) => {
+      const value = (env[name] ?? '').trim();
+      if (value === '') return sandboxBuild ? [] : [`${name} is not set`];
+      const problem = insecureAddressProblem(name, value);
+      return problem ? [problem] : [];
+    }),
+  );
 }
 
-module.exports = { ADDRESS_SETTINGS, insecureAddressProblem, productionSettingsProblems };
+module.exports = {
+  ADDRESS_SETTINGS,
+  PUSH_CONFIG_SETTINGS,
+  insecureAddressProblem,
+  productionSettingsProblems,
+};

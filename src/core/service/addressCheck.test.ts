@@ -1,6 +1,9 @@
-import { ADDRESS_SETTINGS, productionSettingsProblems } from './addressCheck';
+import { ADDRESS_SETTINGS, PUSH_CONFIG_SETTINGS, productionSettingsProblems } from './addressCheck';
 
-const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, 'https://svc.example']));
+const allHttps = {
+  ...Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, 'https://svc.example'])),
+  ...Object.fromEntries(PUSH_CONFIG_SETTINGS.map((name) => [name, '/secure/push-config'])),
+};
 
 describe('what stops a production build', () => {
   test.each<[string, Record<string, string | undefined>, string[]]>([
@@ -15,6 +18,11 @@ describe('what stops a production build', () => {
       'plain http to another host',
       { NODE_ENV: 'production', ...allHttps, EXPO_PUBLIC_IMAGE_SERVER: 'http://10.0.0.5:8787' },
       ['EXPO_PUBLIC_IMAGE_SERVER uses plain http to 10.0.0.5; production builds need https'],
+    ],
+    [
+      'the placeholder push files',
+      { NODE_ENV: 'production', ...allHttps, QUELVORA_GOOGLE_SERVICES_JSON: '' },
+      ['QUELVORA_GOOGLE_SERVICES_JSON is not set'],
     ],
     [
       'plain http to loopback',
@@ -32,6 +40,8 @@ describe('what stops a production build', () => {
   });
 
   test('the missing ones are all named at once', () => {
-    expect(productionSettingsProblems({ NODE_ENV: 'production' })).toHaveLength(ADDRESS_SETTINGS.length);
+    expect(productionSettingsProblems({ NODE_ENV: 'production' })).toHaveLength(
+      ADDRESS_SETTINGS.length + PUSH_CONFIG_SETTINGS.length,
+    );
   });
 });
