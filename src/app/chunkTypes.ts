@@ -10,6 +10,8 @@ export interface Chunks {
   catalogue: Load<typeof import('@/features/catalogue')>;
   cart: Load<typeof import('@/features/cart')>;
   notifications: Load<typeof import('@/features/notifications')>;
+  sessionLater: Load<typeof import('@/features/session/later')>;
+  menuTab: Load<typeof import('./MenuTab')>;
   logout: Load<typeof import('./Logout')>;
 }
 

@@ -1,9 +1,11 @@
 import * as cart from '@/features/cart';
 import * as catalogue from '@/features/catalogue';
 import * as notifications from '@/features/notifications';
+import * as sessionLater from '@/features/session/later';
 
 import type { WebChunks } from './chunkTypes';
 import * as logout from './Logout';
+import * as menuTab from './MenuTab';
 import SheetHost from './SheetHost.web';
 import { settled } from './thenable';
 
@@ -13,6 +15,8 @@ export const chunks: WebChunks = {
   catalogue: () => settled(catalogue),
   cart: () => settled(cart),
   notifications: () => settled(notifications),
+  sessionLater: () => settled(sessionLater),
+  menuTab: () => settled(menuTab),
   sheetHost: () => settled(SheetHost),
   logout: () => settled(logout),
 };

@@ -7,6 +7,9 @@ import { settled } from './thenable';
 export const chunks: Chunks = {
   catalogue: () => settled(require('@/features/catalogue') as typeof import('@/features/catalogue')),
   cart: () => settled(require('@/features/cart') as typeof import('@/features/cart')),
+  sessionLater: () =>
+    settled(require('@/features/session/later') as typeof import('@/features/session/later')),
+  menuTab: () => settled(require('./MenuTab') as typeof import('./MenuTab')),
   notifications: () =>
     settled(require('@/features/notifications') as typeof import('@/features/notifications')),
   logout: () => settled(require('./Logout') as typeof import('./Logout')),

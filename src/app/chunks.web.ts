@@ -10,6 +10,8 @@ export const chunks: WebChunks = {
   catalogue: () => featureChunk().then((m) => m.catalogue),
   cart: () => featureChunk().then((m) => m.cart),
   notifications: () => featureChunk().then((m) => m.notifications),
+  sessionLater: () => featureChunk().then((m) => m.sessionLater),
+  menuTab: () => featureChunk().then((m) => m.menuTab),
   sheetHost: () => featureChunk().then((m) => m.SheetHost),
   logout: () => import('./Logout'),
 };

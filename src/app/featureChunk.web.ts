@@ -2,4 +2,6 @@
 export * as cart from '@/features/cart';
 export * as catalogue from '@/features/catalogue';
 export * as notifications from '@/features/notifications';
+export * as sessionLater from '@/features/session/later';
+export * as menuTab from './MenuTab';
 export { default as SheetHost } from './SheetHost.web';

@@ -23,12 +23,14 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
 // Parameters an address never carries, in either direction: a list of tiles does not fit in one,
-// a payment page's token and address must not be taken from a link, and a reload must not
+// a payment page's token and address must not be taken from a link, an order record is read
+// from the list that opens it, and a reload must not
 // replay the reason of a logout.
 const UNADDRESSABLE: Readonly<Record<string, readonly string[]>> = {
   Login: ['logoutType'],
   Checkout: ['token', 'paymenturl'],
   PLP: ['subcategories'],
+  DigitalOrderDetail: ['order'],
 };
 
 function paramsWithout(name: string, params: object | undefined): object | undefined {
@@ -76,7 +78,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           Notifications: 'notifications',
-          GridNavigator: 'menu',
+          GridNavigator: {
+            path: 'menu',
+            initialRouteName: 'MenuGrid',
+            screens: {
+              MenuGrid: '',
+              ChangePassword: 'password',
+              DigitalOrder: {
+                path: 'digital-orders',
+                initialRouteName: 'DigitalOrderList',
+                screens: { DigitalOrderList: '', DigitalOrderDetail: 'order' },
+              },
+            },
+          },
           Logout: 'logout',
         },
       },

@@ -19,11 +19,26 @@ export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
   { name: 'AddressForm', ...featureScreen('AddressForm', () => chunks.cart().then((m) => m.AddressForm)) },
   { name: 'AddressList', ...featureScreen('AddressList', () => chunks.cart().then((m) => m.AddressList)) },
   { name: 'ParcelList', ...featureScreen('ParcelList', () => chunks.cart().then((m) => m.ParcelList)) },
-  { name: 'Onboarding', component: createPlaceholder('Onboarding') },
-  { name: 'CreateAccount', component: createPlaceholder('CreateAccount') },
-  { name: 'ForgotPassword', component: createPlaceholder('ForgotPassword') },
-  { name: 'ContactLeader', component: createPlaceholder('ContactLeader') },
-  { name: 'ChooseScreen', component: createPlaceholder('ChooseScreen') },
+  {
+    name: 'Onboarding',
+    ...featureScreen('Onboarding', () => chunks.sessionLater().then((m) => m.Onboarding)),
+  },
+  {
+    name: 'CreateAccount',
+    ...featureScreen('CreateAccount', () => chunks.sessionLater().then((m) => m.CreateAccount)),
+  },
+  {
+    name: 'ForgotPassword',
+    ...featureScreen('ForgotPassword', () => chunks.sessionLater().then((m) => m.ForgotPassword)),
+  },
+  {
+    name: 'ContactLeader',
+    ...featureScreen('ContactLeader', () => chunks.sessionLater().then((m) => m.ContactLeader)),
+  },
+  {
+    name: 'ChooseScreen',
+    ...featureScreen('ChooseScreen', () => chunks.sessionLater().then((m) => m.ChooseScreen)),
+  },
   { name: 'DigitalBrochure', component: createPlaceholder('DigitalBrochure') },
   { name: 'DigitalMagazine', component: createPlaceholder('DigitalMagazine') },
   {

@@ -14,6 +14,6 @@ export const tabScreens: Record<keyof MainTabParamList, ScreenSource> = {
   Notifications: featureScreen('Notifications', () =>
     chunks.notifications().then((m) => m.NotificationsStack),
   ),
-  GridNavigator: { component: createPlaceholder('Menu') },
+  GridNavigator: featureScreen('GridNavigator', () => chunks.menuTab().then((m) => m.MenuTab)),
   Logout: { lazy: lazyScreen('Logout', () => chunks.logout().then((m) => m.Logout)) },
 };

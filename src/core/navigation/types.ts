@@ -19,11 +19,25 @@ export type ProductsStackParamList = {
   };
 };
 
+/** The digital orders of the consultant's customers, by month, and one of them. */
+export type DigitalOrderStackParamList = {
+  DigitalOrderList: undefined;
+  // The order as the list read it; the detail reads it defensively.
+  DigitalOrderDetail: { order?: unknown } | undefined;
+};
+
+/** The menu tab's stack; screens of the menu's own pages join it as they are built. */
+export type MenuStackParamList = {
+  MenuGrid: undefined;
+  ChangePassword: undefined;
+  DigitalOrder: NavigatorScreenParams<DigitalOrderStackParamList> | undefined;
+};
+
 export type MainTabParamList = {
   ContentStack: undefined;
   ProductsStack: NavigatorScreenParams<ProductsStackParamList> | undefined;
   Notifications: undefined;
-  GridNavigator: undefined;
+  GridNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;
   Logout: undefined;
 };
 
