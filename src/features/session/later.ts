@@ -1,10 +1,8 @@
 // The session feature's screens that are not shown first: fetched with the feature code, apart
 // from the login, which is in the entry.
-import { createPlaceholder } from '@/ui/ScreenPlaceholder';
-
-export const ChooseScreen = createPlaceholder('ChooseScreen');
-export const Onboarding = createPlaceholder('Onboarding');
-export const CreateAccount = createPlaceholder('CreateAccount');
-export const ContactLeader = createPlaceholder('ContactLeader');
-export const ForgotPassword = createPlaceholder('ForgotPassword');
-export const ChangePassword = createPlaceholder('ChangePassword');
+export { ChooseScreen } from './joining/ChooseScreen';
+export { OnboardingScreen as Onboarding } from './joining/OnboardingScreen';
+export { CreateAccountScreen as CreateAccount } from './joining/CreateAccountScreen';
+export { ContactLeaderScreen as ContactLeader } from './joining/ContactLeaderScreen';
+export { ForgotPasswordScreen as ForgotPassword } from './password/ForgotPasswordScreen';
+export { ChangePasswordScreen as ChangePassword } from './password/ChangePasswordScreen';

@@ -1,10 +1,14 @@
 import address from './address';
 import cart from './cart';
+import changepassword from './changepassword';
 import checkout from './checkout';
 import common from './common';
+import forgotpassword from './forgotpassword';
+import digitalOrders from './digitalOrders';
 import login from './login';
 import mainNavigation from './mainNavigation';
 import notifications from './notifications';
+import onboarding from './onboarding';
 import products from './products';
 import screenTitles from './screenTitles';
 
@@ -12,11 +16,15 @@ import screenTitles from './screenTitles';
 export const en = {
   address,
   cart,
+  changepassword,
   checkout,
   common,
+  forgotpassword,
+  digitalOrders,
   login,
   mainNavigation,
   notifications,
+  onboarding,
   products,
   screenTitles,
 };

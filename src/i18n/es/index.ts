@@ -2,22 +2,30 @@ import type { en } from '../en';
 import type { Translation } from '../types';
 import address from './address';
 import cart from './cart';
+import changepassword from './changepassword';
 import checkout from './checkout';
 import common from './common';
+import forgotpassword from './forgotpassword';
+import digitalOrders from './digitalOrders';
 import login from './login';
 import mainNavigation from './mainNavigation';
 import notifications from './notifications';
+import onboarding from './onboarding';
 import products from './products';
 import screenTitles from './screenTitles';
 
 export const es: Translation<typeof en> = {
   address,
   cart,
+  changepassword,
   checkout,
   common,
+  forgotpassword,
+  digitalOrders,
   login,
   mainNavigation,
   notifications,
+  onboarding,
   products,
   screenTitles,
 };

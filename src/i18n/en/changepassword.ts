@@ -1,0 +1,27 @@
+export default {
+  title: 'CHANGE',
+  subtitle: 'password.',
+  user: 'KIT / User *',
+  passwordCurrent: 'Current password',
+  newPassword: 'New Password',
+  confirmPassword: 'Confirm new password',
+  warning: {
+    line1: 'Your password must not contain:',
+    line2: 'The word TE.',
+    line3: 'The letter Ñ.',
+    line4: 'Accents or special characters.',
+    line5: 'It must not be equal to your number of KIT.',
+    line6: 'Less than 5 characters',
+  },
+  button: 'Request',
+  buttonAlert: 'Ok',
+  titleAlert: 'System message',
+  alerts: {
+    wordTE: 'Your password must not include the word TE, try another',
+    kit: 'Your password cannot be the same as your kit number',
+    minLength: 'Password must be 5 characters minimum',
+    noMatch: 'Verification password does not match',
+  },
+  noReply: 'We could not reach the service. Check your connection and try again.',
+  changed: 'Your password was changed.',
+} as const;

@@ -1,0 +1,16 @@
+export default {
+  titleHeader: 'RECOVER',
+  subTitleHeader: 'your password.',
+  title: 'Do not you remember your password?',
+  text: 'We will send you an email with the instructions to generate your new password',
+  textGold: 'Select the way you want to reset your password:',
+  mail: 'E-mail',
+  user: 'User',
+  labelUser: 'Enter your user',
+  labelMail: 'Enter your e-mail',
+  titleButton: 'Request',
+  buttonAlert: 'Ok',
+  titleAlert: 'System message',
+  noReply: 'We could not reach the service. Check your connection and try again.',
+  ways: 'Way to reset your password',
+} as const;
