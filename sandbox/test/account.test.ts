@@ -1,3 +1,4 @@
+import { verifyPassword } from '../src/seed/passwords';
 import { makeSandbox, PASSWORD, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -62,10 +63,13 @@ describe('unete', () => {
 
 describe('getOlvidoSuPwd', () => {
   test.each([
-    [{ usuario: '70001234', email: '' }],
-    [{ usuario: '', email: 'ana.martinez@sandbox.quelvora.test' }],
-    [{ usuario: 'te1234', email: '' }],
-  ])('%p sends the instructions to the address on file', async (q) => {
+    [{ usuario: '70001234', email: '' }, 'ana.martinez@sandbox.quelvora.test'],
+    [{ usuario: '', email: 'ana.martinez@sandbox.quelvora.test' }, 'ana.martinez@sandbox.quelvora.test'],
+    [{ usuario: '', email: ' Ana.Martinez@Sandbox.Quelvora.TEST ' }, 'ana.martinez@sandbox.quelvora.test'],
+    [{ usuario: 'te1234', email: '' }, 'elena.sanchez@sandbox.quelvora.test'],
+    // the e-mail key names no recipient: the user's own address is used
+    [{ usuario: '70001234', email: 'someone@evil.test' }, 'ana.martinez@sandbox.quelvora.test'],
+  ])('%p sends the instructions to the address on file', async (q, recipient) => {
     const r = (await sb.get('getOlvidoSuPwd', { ...q, idioma: '0' })) as {
       mensaje: string;
       tipoMensaje: string;
@@ -74,7 +78,7 @@ describe('getOlvidoSuPwd', () => {
     expect(r.mensaje).toMatch(/correo/);
     const [m] = outbox();
     expect(m!.kind).toBe('password-reset');
-    expect(m!.recipient).toMatch(/@sandbox\.quelvora\.test$/);
+    expect(m!.recipient).toBe(recipient);
   });
 
   test.each([
@@ -161,6 +165,32 @@ describe('postCambiarContrasenia', () => {
     ).password_hash;
     expect(stored).toMatch(/^scrypt\$/);
     expect(stored).not.toContain('Nuevo_pass-9');
+  });
+
+  test('wrong current passwords count toward the sign-in lock-out, and a locked KIT cannot change', async () => {
+    const kit = '70009012';
+    const { token } = await sb.login(kit);
+    try {
+      for (let i = 0; i < 5; i++) {
+        expect(await change(token, 'abc12', 'abc12', 'wrong', kit)).toEqual({
+          mensaje: 'The current password is not correct',
+          tipoMensaje: 'error',
+        });
+      }
+      // Locked now: the right current password is refused too, and so is the sign-in.
+      const locked = await change(token, 'abc12', 'abc12', PASSWORD, kit);
+      expect(locked).toEqual({
+        mensaje: expect.stringMatching(/^Too many failed attempts/),
+        tipoMensaje: 'error',
+      });
+      await expect(sb.login(kit)).rejects.toThrow();
+      const stored = sb.db.prepare('SELECT password_hash FROM accounts WHERE kit = ?').get(kit) as {
+        password_hash: string;
+      };
+      expect(await verifyPassword(PASSWORD, stored.password_hash)).toBe(true);
+    } finally {
+      sb.state.loginThrottle.clear();
+    }
   });
 
   test('a guest cannot change a password', async () => {

@@ -128,6 +128,10 @@ const CHANGE = {
   notYours: ['El KIT no corresponde a tu sesión', 'The KIT does not match your session'],
   current: ['La contraseña actual no es correcta', 'The current password is not correct'],
   done: ['Tu contraseña se cambió correctamente', 'Your password was changed successfully'],
+  locked: [
+    'Demasiados intentos fallidos. Espera {min} min e inténtalo de nuevo.',
+    'Too many failed attempts. Wait {min} min and try again.',
+  ],
 } as const;
 
 /** The screen's rules, in the screen's order, plus the character set its fields enforce while typing. */
@@ -162,7 +166,20 @@ defineOp({
     if (actual === '' || nueva === '' || nueva2 === '') return refuse('empty');
     const broken = passwordRuleBroken(account.kit, nueva, nueva2);
     if (broken) return refuse(broken);
-    if (!(await verifyPassword(actual, account.password_hash))) return refuse('current');
+    // The current password counts against the same lock-out as the sign-in, so this cannot be
+    // used to keep guessing once the login refuses the KIT.
+    const turn = await ctx.loginThrottle.admit(account.kit);
+    if (turn.locked) {
+      const min = String(Math.max(1, Math.ceil(turn.retryAfterMs / 60_000)));
+      return { mensaje: CHANGE.locked[lang].replace('{min}', min), tipoMensaje: 'error' };
+    }
+    let right = false;
+    try {
+      right = await verifyPassword(actual, account.password_hash);
+    } finally {
+      turn.settle(right ? 'right' : 'wrong');
+    }
+    if (!right) return refuse('current');
     ctx.db
       .prepare('UPDATE accounts SET password_hash = ? WHERE kit = ?')
       .run(await hashPassword(nueva), account.kit);
