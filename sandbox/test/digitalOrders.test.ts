@@ -118,3 +118,66 @@ test('a guest has no digital orders', async () => {
   expect(((await list('', '', guest)) as unknown as { tipoMensaje: string }).tipoMensaje).toBe('error');
   expect((await accept(880001, guest)).typeMessage).toBe('error');
 });
+
+test('the seed spans six months with one empty, accepted and pending orders, padded descriptions and a line without picture', async () => {
+  const months = [
+    ['2026', '3'],
+    ['2026', '2'],
+    ['2026', '1'],
+    ['2025', '12'],
+    ['2025', '11'],
+    ['2025', '10'],
+  ];
+  const counts: number[] = [];
+  const all: Pedido[] = [];
+  for (const [axo, mes] of months) {
+    const orders = (await list(axo!, mes!)).pedido!;
+    counts.push(orders.length);
+    all.push(...orders);
+  }
+  expect(counts.map((n) => n > 0)).toEqual([true, true, true, false, true, true]);
+  expect(all.some((p) => p.estatus === 'Aceptado')).toBe(true);
+  expect(all.some((p) => p.estatus !== 'Aceptado')).toBe(true);
+
+  const lines = (await Promise.all(all.map((p) => detail(p.idPedido)))).flatMap((d) => d.detalle!);
+  expect(lines.some((l) => / {2,}/.test(l.descripcion))).toBe(true);
+  // the line without picture is in the current month; the older ones only add a few with pictures
+  const current = lines.slice(
+    0,
+    (await Promise.all((await list('', '')).pedido!.map((p) => detail(p.idPedido)))).reduce(
+      (n, d) => n + d.detalle!.length,
+      0,
+    ),
+  );
+  const pictures = await Promise.all(
+    [...new Set([...current, ...lines.slice(0, 4)].map((l) => l.codigo))].map(
+      async (c) => (await sb.request(`/images-usa/shopping-cart/cart-products/${c}.jpg`)).status,
+    ),
+  );
+  expect(pictures).toContain(404);
+  expect(pictures).toContain(200);
+});
+
+test('an order with one line that cannot be ordered adds nothing and stays pending', async () => {
+  const pending = (await list('', '')).pedido!.find((p) => p.estatus !== 'Aceptado')!;
+  sb.db
+    .prepare(
+      `INSERT INTO digital_order_lines (id_pedido, position, codigo, descripcion, cantidad, precio_cents)
+       VALUES (?, 99, 'NO-SUCH', 'GONE', 1, 100)`,
+    )
+    .run(String(pending.idPedido));
+  const folio = (await sb.login()).folioPedido;
+  const cartLines = () =>
+    sb.db
+      .prepare('SELECT clave, quantity, agrupador FROM order_lines WHERE folio = ? ORDER BY rowid')
+      .all(folio);
+  const before = cartLines();
+
+  const r = await accept(pending.idPedido);
+  expect(r.typeMessage).toBe('error');
+  expect(r.message).not.toBe('');
+  expect(cartLines()).toEqual(before);
+  expect((await list('', '')).pedido!.find((p) => p.idPedido === pending.idPedido)!.estatus).toBe(
+    'Pendiente',
+  );
+});

@@ -1,4 +1,2 @@
 // What the registry and the other layers may use of the digital-orders feature.
-import { createPlaceholder } from '@/ui/ScreenPlaceholder';
-
-export const DigitalOrderStack = createPlaceholder('DigitalOrder');
+export { DigitalOrderStack } from './DigitalOrderStack';

@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { FrameHeader } from '@/components/FrameHeader';
+import type { DigitalOrderStackParamList } from '@/core/navigation/types';
+import { getVariables } from '@/ui/getVariables';
+import { Skeleton } from '@/ui/Skeleton';
+
+import { MonthPicker } from './components/MonthPicker';
+import { OrderCard } from './components/OrderCard';
+import { monthText, type DigitalOrder } from './digitalOrdersService';
+import { useDigitalOrderList } from './hooks/useDigitalOrderList';
+
+const FOOTER_HEIGHT = 260;
+const PLACEHOLDERS = [0, 1].map(() => ({
+  width: '100%' as const,
+  height: 80,
+  borderRadius: 8,
+  marginBottom: 12,
+}));
+// Fixed in every language.
+const MONTH_LABEL = 'Elige un mes';
+
+type Nav = NativeStackNavigationProp<DigitalOrderStackParamList, 'DigitalOrderList'>;
+
+const keyOf = (o: DigitalOrder, i: number) => `${o.idPedido}-${i}`;
+
+/** The consultant's digital orders of one month. */
+export function DigitalOrderList() {
+  const { t } = useTranslation('digitalOrders');
+  const navigation = useNavigation<Nav>();
+  const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
+  const state = useDigitalOrderList();
+  const { selected, loading, orders, message, failed, refreshing } = state;
+  const month = monthText(selected);
+
+  const open = useCallback(
+    (order: DigitalOrder) => navigation.navigate('DigitalOrderDetail', { order }),
+    [navigation],
+  );
+
+  const empty = (
+    <Text style={styles.message} testID={failed ? 'digitalOrders.failed' : 'digitalOrders.empty'}>
+      {failed ? t('listFailed') : message}
+    </Text>
+  );
+
+  return (
+    <View style={styles.screen} testID="digitalOrders.list.screen">
+      <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={canGoBack} />
+      <View style={styles.monthRow}>
+        <Text style={styles.monthLabel}>{MONTH_LABEL}</Text>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={t('monthField', { month })}
+          accessibilityState={{ expanded: state.pickerShown }}
+          onPress={state.openPicker}
+          style={styles.monthBox}
+          testID="digitalOrders.month"
+        >
+          <Text style={styles.monthValue}>{month}</Text>
+        </Pressable>
+      </View>
+      {loading ? (
+        <View
+          style={styles.placeholders}
+          accessible
+          accessibilityLabel={t('loading')}
+          accessibilityState={{ busy: true }}
+        >
+          <Skeleton layout={PLACEHOLDERS} testID="digitalOrders.loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <OrderCard order={item} onOpen={open} />}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={empty}
+          ListFooterComponent={Footer}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void state.refresh()} />}
+          accessibilityLabel={t('list')}
+          testID="digitalOrders.list"
+        />
+      )}
+      {state.pickerShown ? <MonthPicker initial={selected} onClose={state.closePicker} /> : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  monthLabel: { fontSize: 15, color: getVariables('--primary-color-blue'), marginRight: 12 },
+  monthBox: {
+    borderWidth: 1,
+    borderColor: getVariables('--primary-input-border'),
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  monthValue: { fontSize: 15, color: getVariables('--secondary-color-darkblue') },
+  placeholders: { paddingHorizontal: 16 },
+  message: { paddingHorizontal: 16, paddingTop: 8, fontSize: 15, color: getVariables('--primary-text-gray') },
+  gap: { height: 12 },
+  footer: { height: FOOTER_HEIGHT },
+});
