@@ -149,6 +149,7 @@ describe('every screen has an address of its own', () => {
     ['/notifications', ['Main', 'Notifications']],
     ['/menu', ['Main', 'GridNavigator', 'MenuGrid']],
     ['/menu/password', ['Main', 'GridNavigator', 'ChangePassword']],
+    ['/menu/about', ['Main', 'GridNavigator', 'About']],
     ['/menu/digital-orders', ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList']],
     ['/logout', ['Main', 'Logout']],
     ['/cart', ['Cart']],

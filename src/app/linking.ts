@@ -83,6 +83,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
             initialRouteName: 'MenuGrid',
             screens: {
               MenuGrid: '',
+              Account: 'account',
+              About: 'about',
+              Linaje: 'lineage',
               ChangePassword: 'password',
               DigitalOrder: {
                 path: 'digital-orders',

@@ -29,6 +29,9 @@ export type DigitalOrderStackParamList = {
 /** The menu tab's stack; screens of the menu's own pages join it as they are built. */
 export type MenuStackParamList = {
   MenuGrid: undefined;
+  Account: undefined;
+  About: undefined;
+  Linaje: undefined;
   ChangePassword: undefined;
   DigitalOrder: NavigatorScreenParams<DigitalOrderStackParamList> | undefined;
 };
