@@ -183,7 +183,7 @@ test.describe('password change', () => {
       if (r.url().includes('postCambiarContrasenia')) sent.push(r.url());
     });
     await page.goto(`${sandbox.url}/menu/password`);
-    await expect(page.getByTestId('header.title')).toHaveText('CAMBIAR');
+    await expect(page.getByTestId('changePassword.screen').getByTestId('header.title')).toHaveText('CAMBIAR');
     await page.getByTestId('changePassword.current.input').fill(PASSWORD);
     await page.getByTestId('changePassword.new.input').fill('ab12');
     await page.getByTestId('changePassword.confirm.input').fill('ab12');

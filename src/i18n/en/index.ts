@@ -1,9 +1,12 @@
+import about from './about';
 import address from './address';
 import cart from './cart';
 import changepassword from './changepassword';
 import checkout from './checkout';
 import common from './common';
 import forgotpassword from './forgotpassword';
+import gridMenu from './gridMenu';
+import lineage from './lineage';
 import digitalOrders from './digitalOrders';
 import login from './login';
 import mainNavigation from './mainNavigation';
@@ -14,12 +17,15 @@ import screenTitles from './screenTitles';
 
 // One line per namespace; the Spanish index must list the same ones.
 export const en = {
+  about,
   address,
   cart,
   changepassword,
   checkout,
   common,
   forgotpassword,
+  gridMenu,
+  lineage,
   digitalOrders,
   login,
   mainNavigation,
