@@ -1,14 +1,44 @@
 // A cart reply that changes one product's quantity, on the listing of 2,000 products: the time
-// from the arrival of the reply to the frame after the card's and the header's new count were
-// in the page (so that frame has been painted). The quantity sheet sends the change each round.
-import { fmt, launch, median, openApp, rounds, signIn, startSandbox, verdict, CPU_SLOWDOWN } from './lib';
+// from the arrival of the reply (its last byte, as Resource Timing reports it) to the frame after
+// the card's and the header's new count were in the page (so that frame has been painted). The
+// quantity sheet sends the change each round. Both the median and the worst round are checked.
+import {
+  fmt,
+  launch,
+  median,
+  openApp,
+  rounds,
+  signIn,
+  startSandbox,
+  untilQuiet,
+  verdict,
+  CPU_SLOWDOWN,
+} from './lib';
 
 const CATEGORY = '99';
 const LARGE = '9901';
 const CARD = 'B00001'; // first page of the first cell (group 50000)
 const TARGET_MS = 200;
 
-// Notes when the reply to a quantity change arrives.
+// Every test id the rounds use, and the cart operation they wait on, in one place.
+const IDS = {
+  screen: 'products.plp.screen',
+  category: `products.category.${CATEGORY}`,
+  subcategory: `products.sheet.subcategory.${LARGE}`,
+  card: `products.card.${CARD}`,
+  add: `products.card.${CARD}.add`,
+  edit: `products.card.${CARD}.edit`,
+  cardCount: `products.card.${CARD}.quantity`,
+  picker: 'quantitySheet.picker',
+  input: 'quantitySheet.picker.input',
+  submit: 'quantitySheet.picker.submit',
+  headerCount: 'header.cart.count',
+  cartOperation: '/getAgregarAlCarrito',
+};
+const CARD_PRICES = '[data-testid^="products.card."][data-testid$=".price"]';
+
+// Notes when the app's code receives the reply to a quantity change, which can be a few frames
+// after it arrived when the page is busy.
 const STAMP_REPLIES = `
   (() => {
     const original = window.fetch.bind(window);
@@ -29,13 +59,13 @@ export async function runCartPaintBench(): Promise<boolean> {
   try {
     const session = await signIn(sandbox.url);
     const { page, context } = await openApp(browser, sandbox.url, session, STAMP_REPLIES);
-    await page.getByTestId(`products.category.${CATEGORY}`).click();
-    await page.getByTestId(`products.sheet.subcategory.${LARGE}`).click();
-    const plp = page.locator('[data-testid="products.plp.screen"]:visible');
-    const card = plp.getByTestId(`products.card.${CARD}`);
+    await page.getByTestId(IDS.category).click();
+    await page.getByTestId(IDS.subcategory).click();
+    const plp = page.locator(`[data-testid="${IDS.screen}"]:visible`);
+    const card = plp.getByTestId(IDS.card);
     await card.waitFor();
     await page.waitForTimeout(1500); // the subcategory sheet's backdrop fades out
-    const cardsOnScreen = await plp.locator('[data-testid^="products.card."][data-testid$=".price"]').count();
+    const cardsOnScreen = await plp.locator(CARD_PRICES).count();
 
     const n = rounds();
     process.stdout.write(
@@ -44,55 +74,73 @@ export async function runCartPaintBench(): Promise<boolean> {
     const times: number[] = [];
     for (let r = 0; r < n; r++) {
       const quantity = r + 2;
-      const open = r === 0 ? `products.card.${CARD}.add` : `products.card.${CARD}.edit`;
-      await card.getByTestId(open).click();
-      const picker = page.getByTestId('quantitySheet.picker');
+      await card.getByTestId(r === 0 ? IDS.add : IDS.edit).click();
+      const picker = page.getByTestId(IDS.picker);
       await picker.waitFor();
-      await page.waitForTimeout(500);
-      await picker.getByTestId('quantitySheet.picker.input').fill(String(quantity));
-      const before = await plp.getByTestId('header.cart.count').innerText();
+      await picker.getByTestId(IDS.input).fill(String(quantity));
+      const before = await plp.getByTestId(IDS.headerCount).innerText();
+      // The sheet still rising is no part of the round. (Forcing a collection here made every
+      // round slower: the engine then drops and recompiles code the round runs.)
+      await untilQuiet(page);
       await page.evaluate(
-        ({ id, quantity, before }) => {
-          const w = window as unknown as { __cartReplyAt: number; __painted: number };
+        ({ ids, quantity, before }) => {
+          const w = window as unknown as { __cartReplyAt: number; __painted: Promise<[number, number]> };
           w.__cartReplyAt = 0;
-          w.__painted = 0;
-          const shown = () =>
-            [...document.querySelectorAll<HTMLElement>('[data-testid="products.plp.screen"]')].find(
-              (s) => s.getClientRects().length > 0,
-            );
-          const tick = () => {
-            const screen = shown();
-            const count = screen?.querySelector(`[data-testid="products.card.${id}.quantity"]`)?.textContent;
-            const header = screen?.querySelector('[data-testid="header.cart.count"]')?.textContent;
-            if (w.__cartReplyAt && count === String(quantity) && header !== before) {
-              requestAnimationFrame(() => (w.__painted = performance.now()));
-              return;
-            }
+          // The listing's pictures would otherwise have filled the buffer long ago.
+          performance.clearResourceTimings();
+          w.__painted = new Promise<[number, number]>((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error('no painted count within 30 s')), 30_000);
+            const shown = () =>
+              [...document.querySelectorAll<HTMLElement>(`[data-testid="${ids.screen}"]`)].find(
+                (s) => s.getClientRects().length > 0,
+              );
+            const tick = () => {
+              const screen = shown();
+              const count = screen?.querySelector(`[data-testid="${ids.cardCount}"]`)?.textContent;
+              const header = screen?.querySelector(`[data-testid="${ids.headerCount}"]`)?.textContent;
+              if (w.__cartReplyAt && count === String(quantity) && header !== before) {
+                requestAnimationFrame(() => {
+                  clearTimeout(timer);
+                  const painted = performance.now();
+                  const reply = performance
+                    .getEntriesByType('resource')
+                    .filter((e) => e.name.includes(ids.cartOperation))
+                    .pop() as PerformanceResourceTiming | undefined;
+                  if (!reply) reject(new Error('no timing entry for the cart reply'));
+                  else resolve([painted - reply.responseEnd, painted - w.__cartReplyAt]);
+                });
+                return;
+              }
+              requestAnimationFrame(tick);
+            };
             requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
+          });
         },
-        { id: CARD, quantity, before },
+        { ids: IDS, quantity, before },
       );
-      await picker.getByTestId('quantitySheet.picker.submit').click();
-      await page.waitForFunction(() => (window as unknown as { __painted: number }).__painted > 0, null, {
-        timeout: 30_000,
-      });
-      const ms = await page.evaluate(() => {
-        const w = window as unknown as { __cartReplyAt: number; __painted: number };
-        return w.__painted - w.__cartReplyAt;
-      });
+      await picker.getByTestId(IDS.submit).click();
+      // The page's own promise: a polling wait would install Playwright's script in the page in
+      // the first round, some 300 KB evaluated between the reply and the paint.
+      const [ms, fromCode] = await page.evaluate(
+        () => (window as unknown as { __painted: Promise<[number, number]> }).__painted,
+      );
       times.push(ms);
-      process.stdout.write(`  round ${String(r + 1).padStart(2)}: quantity ${quantity}, ${fmt(ms, 1)} ms\n`);
+      process.stdout.write(
+        `  round ${String(r + 1).padStart(2)}: quantity ${quantity}, ${fmt(ms, 1)} ms ` +
+          `(${fmt(fromCode, 1)} ms from the app's code receiving it)\n`,
+      );
       await picker.waitFor({ state: 'hidden' });
     }
     await context.close();
     const m = median(times);
+    const worst = Math.max(...times);
     const met = m <= TARGET_MS;
+    const worstMet = worst <= TARGET_MS;
     process.stdout.write(
-      `  reply to painted count          median ${fmt(m, 1)} ms (worst ${fmt(Math.max(...times), 1)} ms)  target <= ${TARGET_MS} ms  ${verdict(met)}\n`,
+      `  reply to painted count, median  ${fmt(m, 1)} ms  target <= ${TARGET_MS} ms  ${verdict(met)}\n` +
+        `  reply to painted count, worst   ${fmt(worst, 1)} ms  target <= ${TARGET_MS} ms  ${verdict(worstMet)}\n`,
     );
-    return met;
+    return met && worstMet;
   } finally {
     await browser.close();
     await sandbox.dispose();

@@ -26,7 +26,7 @@ export function chromiumPath(): string {
 
 export async function startSandbox(): Promise<RunningSandbox & { dispose: () => Promise<void> }> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+    throw new Error(`No web build in ${WEB_DIR}: run \`npm run build:web\` first, or set BENCH_WEB_DIR`);
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvora-bench-'));
   const sandbox = await startServer({
@@ -92,6 +92,7 @@ export async function openApp(
   baseUrl: string,
   session: Session,
   initScript?: string,
+  cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<AppTab> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const origin = new URL(baseUrl).origin;
@@ -107,11 +108,154 @@ export async function openApp(
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await setCpuSlowdown(cdp, cpuSlowdown);
   await page.goto(baseUrl);
   await page.getByTestId('mainNavigation.tab.ProductsStack').click();
   await page.getByTestId('products.grid').waitFor();
   return { context, page, cdp };
+}
+
+/**
+ * How many times slower the page's main thread runs (1: the machine's own speed). DevTools slows
+ * it by pausing it in short slices, and on a shared machine the slices drift: a fixed piece of
+ * work that takes 180 ms unthrottled took 560 to 870 ms at 4x here. Figures that only count work
+ * are therefore taken at 1x, where the same work varies by a few per cent.
+ */
+export async function setCpuSlowdown(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Resolves once `frames` animation frames in a row have come less than 25 ms apart, so that an
+ * opening animation, late pictures or a pending render do not run into what is measured next.
+ */
+export async function untilQuiet(page: Page, frames = 10, maxMs = 5000): Promise<void> {
+  await page.evaluate(
+    ({ frames, maxMs }) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        let last = 0;
+        let calm = 0;
+        const tick = () => {
+          const now = performance.now();
+          calm = last && now - last < 25 ? calm + 1 : 0;
+          last = now;
+          if (calm >= frames || now - start > maxMs) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, maxMs },
+  );
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+}
+
+/** Runs `action` under a DevTools trace of the page's tasks and its `performance.mark` calls. */
+export async function traceTasks(cdp: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  try {
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    try {
+      await action();
+    } finally {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+    }
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+export interface MainThreadWork {
+  /** from one mark to the other */
+  wallMs: number;
+  /** CPU time of the main thread's tasks from the task that set the first mark to the one that set the second */
+  cpuMs: number;
+}
+
+const isMark = (e: TraceEvent, name: string) => e.name === name && e.cat.includes('blink.user_timing');
+
+/** The outermost tasks of the thread that set `mark`, in order: nested run loops would count twice. */
+function mainThreadTasks(events: readonly TraceEvent[], mark: TraceEvent): TraceEvent[] {
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.pid === mark.pid &&
+        e.tid === mark.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  if (tasks.length === 0) throw new Error('the trace holds no tasks of the page (toplevel RunTask)');
+  const outer: TraceEvent[] = [];
+  for (const t of tasks) {
+    const last = outer[outer.length - 1];
+    if (last && t.ts < last.ts + (last.dur ?? 0)) continue;
+    outer.push(t);
+  }
+  return outer;
+}
+
+const cpuOf = (t: TraceEvent) => t.tdur ?? t.dur ?? 0;
+const containing = (tasks: readonly TraceEvent[], at: number) =>
+  tasks.find((t) => t.ts <= at && at <= t.ts + (t.dur ?? 0));
+
+/** The page's main-thread work between two marks it set with `performance.mark`. */
+export function workBetween(events: readonly TraceEvent[], from: string, to: string): MainThreadWork {
+  const mark = (name: string) => {
+    const found = events.find((e) => isMark(e, name));
+    if (!found) throw new Error(`the trace holds no mark ${name}`);
+    return found;
+  };
+  const start = mark(from);
+  const end = mark(to);
+  const tasks = mainThreadTasks(events, start);
+  const windowStart = containing(tasks, start.ts)?.ts ?? start.ts;
+  const cpuUs = tasks
+    .filter((t) => t.ts >= windowStart && t.ts <= end.ts)
+    .reduce((sum, t) => sum + cpuOf(t), 0);
+  return { wallMs: (end.ts - start.ts) / 1000, cpuMs: cpuUs / 1000 };
+}
+
+/**
+ * The main-thread CPU time of each frame, for a page that set `mark` in every animation frame
+ * callback: everything the thread ran from that frame's task up to the next frame's, which is
+ * what delays the next frame.
+ */
+export function workPerFrame(events: readonly TraceEvent[], mark: string): number[] {
+  const marks = events.filter((e) => isMark(e, mark)).sort((a, b) => a.ts - b.ts);
+  if (marks.length < 2) throw new Error(`the trace holds ${marks.length} marks ${mark}`);
+  const tasks = mainThreadTasks(events, marks[0]!);
+  const frameStarts = marks.map((m) => containing(tasks, m.ts)?.ts ?? m.ts);
+  const work: number[] = [];
+  let t = 0;
+  for (let i = 0; i + 1 < frameStarts.length; i++) {
+    const [from, to] = [frameStarts[i]!, frameStarts[i + 1]!];
+    while (t < tasks.length && tasks[t]!.ts < from) t++;
+    let us = 0;
+    for (let k = t; k < tasks.length && tasks[k]!.ts < to; k++) us += cpuOf(tasks[k]!);
+    work.push(us / 1000);
+  }
+  return work;
 }
 
 /** Category → sheet → subcategory; resolves once its listing is open. */
@@ -133,6 +277,7 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
+/** The value that `p` per cent of `values` do not exceed (nearest rank). */
 export function percentile(values: readonly number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
   if (s.length === 0) return NaN;

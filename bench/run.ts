@@ -1,13 +1,16 @@
 // Runs every benchmark in turn and prints its figures; exits non-zero when a target is not met.
+// One at a time: the browser benchmarks would slow each other down.
 import { runCartPaintBench } from './cartPaint';
 import { runGroupingBench } from './grouping';
 import { runListingBench } from './listing';
+import { runStartupBench } from './startup';
 
 async function main(): Promise<void> {
   const results: [string, boolean][] = [];
   results.push(['grouping', runGroupingBench()]);
   results.push(['listing', await runListingBench()]);
   results.push(['cart paint', await runCartPaintBench()]);
+  results.push(['startup', await runStartupBench()]);
   process.stdout.write('\nSummary\n');
   for (const [name, ok] of results)
     process.stdout.write(`  ${name.padEnd(12)} ${ok ? 'all targets met' : 'a target is NOT met'}\n`);
