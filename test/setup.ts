@@ -80,3 +80,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(async () => true) }));
+
+// On a cold transform cache a first render of the whole app compiles hundreds of modules, which on
+// a loaded machine takes longer than Jest's default 5 s.
+jest.setTimeout(30_000);
