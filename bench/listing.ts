@@ -1,8 +1,8 @@
 // The listing of 2,000 products against the listing of 20, opened the same way in the same run:
 // main-thread work from the tap on the subcategory to the first visible row of cards, JS heap
 // after GC, DOM nodes, and the 95th-percentile frame time while scrolling on a phone 4x slower.
-// Each is a ratio large / small: the first three are checked on the medians of the per-round
-// ratios, the frame time on the p95 of every frame of every round.
+// Each is a ratio large / small, checked on medians: the first row over every pair of openings,
+// heap and DOM over the rounds; the frame time is the ratio of the p95s of all frames of all rounds.
 //
 // Work is counted from a DevTools trace at the machine's own speed: DevTools' CPU slowdown
 // drifts too much on a shared machine to compare two lists to a few per cent (see lib.ts).
@@ -37,8 +37,7 @@ const SMALL = '9902';
 const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1, frameP95: 1.5 };
 
 const FRAME_MS = 1000 / 60;
-// Every round scrolls each list for the same number of frames, so both p95s rest on as many;
-// a p95 of 400 frames a round still moved the ratio by 0.1 from one run to the next.
+// Every round scrolls each list for the same number of frames, so both p95s rest on as many.
 const SCROLL = { distance: 2400, step: 30, frames: 800 };
 // One pass down and back first: the sandbox draws pictures on request, and frames that wait on
 // their arrival would measure the sandbox.
