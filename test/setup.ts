@@ -81,6 +81,34 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(async () => true) }));
 
+// --- Document viewer, downloads, video players: the libraries ship no jest mock ---
+// Each draws a plain view that carries its props, so a test can read what it was given and call
+// its callbacks (onChangeState, onLoadComplete…).
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, { testID: 'pdf', ...props }) };
+});
+jest.mock('react-native-youtube-iframe', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, { testID: 'youtube', ...props }) };
+});
+// A download "succeeds" into the documents folder unless a test makes fetch reject.
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(async () => ({ path: () => '/documents/downloaded.pdf', info: () => ({ status: 200 }) }));
+  const config = jest.fn(() => ({ fetch }));
+  return {
+    __esModule: true,
+    default: {
+      config,
+      fs: { dirs: { DocumentDir: '/documents', DownloadDir: '/downloads', CacheDir: '/cache' } },
+      ios: { openDocument: jest.fn(), previewDocument: jest.fn() },
+      android: { actionViewIntent: jest.fn() },
+    },
+  };
+});
+
 // On a cold transform cache a first render of the whole app compiles hundreds of modules, which on
 // a loaded machine takes longer than Jest's default 5 s.
 jest.setTimeout(30_000);

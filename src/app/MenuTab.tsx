@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { MenuStackParamList } from '@/core/navigation/types';
+import { OpenPDF, TabNavigation } from '@/features/catalogs';
 import { DigitalOrderStack } from '@/features/digital-orders';
 import { About, Account, Linaje, MenuGrid } from '@/features/menu';
 import { ChangePassword } from '@/features/session/later';
@@ -18,6 +19,8 @@ export function MenuTab() {
       <Stack.Screen name="Linaje" component={Linaje} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
       <Stack.Screen name="DigitalOrder" component={DigitalOrderStack} />
+      <Stack.Screen name="TabNavigation" component={TabNavigation} />
+      <Stack.Screen name="OpenPDF" component={OpenPDF} />
     </Stack.Navigator>
   );
 }

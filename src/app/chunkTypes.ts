@@ -12,6 +12,8 @@ export interface Chunks {
   notifications: Load<typeof import('@/features/notifications')>;
   sessionLater: Load<typeof import('@/features/session/later')>;
   menuTab: Load<typeof import('./MenuTab')>;
+  contentTab: Load<typeof import('./ContentTab')>;
+  brochure: Load<typeof import('@/features/brochure')>;
   logout: Load<typeof import('./Logout')>;
 }
 

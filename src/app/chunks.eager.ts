@@ -1,3 +1,4 @@
+import * as brochure from '@/features/brochure';
 import * as cart from '@/features/cart';
 import * as catalogue from '@/features/catalogue';
 import * as notifications from '@/features/notifications';
@@ -5,6 +6,7 @@ import * as sessionLater from '@/features/session/later';
 
 import type { WebChunks } from './chunkTypes';
 import * as logout from './Logout';
+import * as contentTab from './ContentTab';
 import * as menuTab from './MenuTab';
 import SheetHost from './SheetHost.web';
 import { settled } from './thenable';
@@ -17,6 +19,8 @@ export const chunks: WebChunks = {
   notifications: () => settled(notifications),
   sessionLater: () => settled(sessionLater),
   menuTab: () => settled(menuTab),
+  contentTab: () => settled(contentTab),
+  brochure: () => settled(brochure),
   sheetHost: () => settled(SheetHost),
   logout: () => settled(logout),
 };

@@ -10,6 +10,8 @@ export const chunks: Chunks = {
   sessionLater: () =>
     settled(require('@/features/session/later') as typeof import('@/features/session/later')),
   menuTab: () => settled(require('./MenuTab') as typeof import('./MenuTab')),
+  contentTab: () => settled(require('./ContentTab') as typeof import('./ContentTab')),
+  brochure: () => settled(require('@/features/brochure') as typeof import('@/features/brochure')),
   notifications: () =>
     settled(require('@/features/notifications') as typeof import('@/features/notifications')),
   logout: () => settled(require('./Logout') as typeof import('./Logout')),

@@ -12,6 +12,8 @@ export const chunks: WebChunks = {
   notifications: () => featureChunk().then((m) => m.notifications),
   sessionLater: () => featureChunk().then((m) => m.sessionLater),
   menuTab: () => featureChunk().then((m) => m.menuTab),
+  contentTab: () => featureChunk().then((m) => m.contentTab),
+  brochure: () => featureChunk().then((m) => m.brochure),
   sheetHost: () => featureChunk().then((m) => m.SheetHost),
   logout: () => import('./Logout'),
 };

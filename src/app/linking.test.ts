@@ -144,12 +144,14 @@ describe('a listing and its address', () => {
 describe('every screen has an address of its own', () => {
   test.each([
     ['/login', ['Login']],
-    ['/', ['Main', 'ContentStack']],
+    ['/', ['Main', 'ContentStack', 'Content']],
+    ['/home/lineage', ['Main', 'ContentStack', 'Linaje']],
     ['/products', ['Main', 'ProductsStack', 'Products']],
     ['/notifications', ['Main', 'Notifications']],
     ['/menu', ['Main', 'GridNavigator', 'MenuGrid']],
     ['/menu/password', ['Main', 'GridNavigator', 'ChangePassword']],
     ['/menu/about', ['Main', 'GridNavigator', 'About']],
+    ['/menu/catalogs', ['Main', 'GridNavigator', 'TabNavigation']],
     ['/menu/digital-orders', ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList']],
     ['/logout', ['Main', 'Logout']],
     ['/cart', ['Cart']],

@@ -67,7 +67,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Main: {
         path: '',
         screens: {
-          ContentStack: '',
+          ContentStack: {
+            path: '',
+            initialRouteName: 'Content',
+            screens: { Content: '', Linaje: 'home/lineage' },
+          },
           ProductsStack: {
             path: 'products',
             // A listing opened from an address still goes back to the categories.
@@ -87,6 +91,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
               About: 'about',
               Linaje: 'lineage',
               ChangePassword: 'password',
+              TabNavigation: 'catalogs',
+              OpenPDF: 'catalogs/document',
               DigitalOrder: {
                 path: 'digital-orders',
                 initialRouteName: 'DigitalOrderList',

@@ -106,7 +106,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({
       selected: true,
     });
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder.Content')).toBeTruthy();
     expect(shownTab()).toBe('ContentStack');
   });
 
@@ -280,7 +280,7 @@ describe('addresses and links', () => {
     ['a listing, with a stored session', consultantSession, LIPS_ADDRESS, ['Main'], 'PLP'],
     ['a listing, without a session', undefined, LIPS_ADDRESS, ['Login'], 'Login'],
     ['the bag, without a session', undefined, 'quelvora://cart', ['Login'], 'Login'],
-    ['the login, with a stored session', consultantSession, 'quelvora://login', ['Main'], 'ContentStack'],
+    ['the login, with a stored session', consultantSession, 'quelvora://login', ['Main'], 'Content'],
     [
       'password recovery, without a session',
       undefined,
@@ -288,7 +288,7 @@ describe('addresses and links', () => {
       ['ForgotPassword'],
       'ForgotPassword',
     ],
-    ['the logout tab, for a consultant', consultantSession, 'quelvora://logout', ['Main'], 'ContentStack'],
+    ['the logout tab, for a consultant', consultantSession, 'quelvora://logout', ['Main'], 'Content'],
   ])('opened at %s', async (_case, stored, url, stack, current) => {
     await start(stored, url);
     expect(rootNames()).toEqual(stack);

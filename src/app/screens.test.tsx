@@ -76,7 +76,7 @@ describe('the registry', () => {
     }
   });
 
-  test('registers every tab in bar order; only the consultant’s first tab is in the entry', () => {
+  test('registers every tab in bar order, each fetched when first shown', () => {
     expect(Object.keys(tabScreens)).toEqual([
       'ContentStack',
       'ProductsStack',
@@ -84,9 +84,7 @@ describe('the registry', () => {
       'GridNavigator',
       'Logout',
     ]);
-    expect(tabScreens.ContentStack).toHaveProperty('component');
-    expect(tabScreens.ProductsStack).toHaveProperty('lazy');
-    expect(tabScreens.Logout).toHaveProperty('lazy');
+    for (const source of Object.values(tabScreens)) expect(source).toHaveProperty('lazy');
   });
 });
 

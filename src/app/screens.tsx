@@ -1,4 +1,3 @@
-import { createPlaceholder } from '@/ui/ScreenPlaceholder';
 import { LoginScreen } from '@/features/session';
 
 import { Main } from './Main';
@@ -39,8 +38,14 @@ export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
     name: 'ChooseScreen',
     ...featureScreen('ChooseScreen', () => chunks.sessionLater().then((m) => m.ChooseScreen)),
   },
-  { name: 'DigitalBrochure', component: createPlaceholder('DigitalBrochure') },
-  { name: 'DigitalMagazine', component: createPlaceholder('DigitalMagazine') },
+  {
+    name: 'DigitalBrochure',
+    ...featureScreen('DigitalBrochure', () => chunks.brochure().then((m) => m.DigitalBrochure)),
+  },
+  {
+    name: 'DigitalMagazine',
+    ...featureScreen('DigitalMagazine', () => chunks.brochure().then((m) => m.DigitalMagazine)),
+  },
   {
     name: 'DownloadOrder',
     ...featureScreen('DownloadOrder', () => chunks.cart().then((m) => m.DownloadOrder)),

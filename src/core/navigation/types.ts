@@ -34,10 +34,20 @@ export type MenuStackParamList = {
   Linaje: undefined;
   ChangePassword: undefined;
   DigitalOrder: NavigatorScreenParams<DigitalOrderStackParamList> | undefined;
+  /** The catalogs screen: documents and videos in two top tabs. */
+  TabNavigation: undefined;
+  /** The document viewer; each text is empty when absent. */
+  OpenPDF: { pdf?: string; title?: string; subtitle?: string } | undefined;
+};
+
+/** The home tab's stack: the feed, and the lineage page that a banner may open. */
+export type ContentStackParamList = {
+  Content: undefined;
+  Linaje: undefined;
 };
 
 export type MainTabParamList = {
-  ContentStack: undefined;
+  ContentStack: NavigatorScreenParams<ContentStackParamList> | undefined;
   ProductsStack: NavigatorScreenParams<ProductsStackParamList> | undefined;
   Notifications: undefined;
   GridNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;

@@ -3,11 +3,14 @@ import type { Translation } from '../types';
 import about from './about';
 import address from './address';
 import cart from './cart';
+import catalog from './catalog';
 import changepassword from './changepassword';
 import checkout from './checkout';
 import common from './common';
+import digitalbrochure from './digitalbrochure';
 import forgotpassword from './forgotpassword';
 import gridMenu from './gridMenu';
+import home from './home';
 import lineage from './lineage';
 import digitalOrders from './digitalOrders';
 import login from './login';
@@ -21,11 +24,14 @@ export const es: Translation<typeof en> = {
   about,
   address,
   cart,
+  catalog,
   changepassword,
   checkout,
   common,
+  digitalbrochure,
   forgotpassword,
   gridMenu,
+  home,
   lineage,
   digitalOrders,
   login,

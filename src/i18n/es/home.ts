@@ -1,0 +1,12 @@
+import type en from '../en/home';
+import type { Translation } from '../types';
+
+const home: Translation<typeof en> = {
+  mainTitle: 'BIENVENIDA',
+  mainSubtitle: 'a Quelvora USA',
+  categories: 'Categorias',
+  companyName: 'Quelvora',
+  seeAll: 'Ver todos',
+};
+
+export default home;
