@@ -15,6 +15,7 @@ const TEXTS = {
     title: 'Quelvora',
     about: 'About',
     lineage: 'Quelvora',
+    catalogs: 'CATALOG',
     table: '/usawebpage/lineage/tabla-linaje-mobile-en.png',
     question: 'Do you want to close your session?',
     cancel: 'Cancel',
@@ -32,6 +33,7 @@ const TEXTS = {
     title: 'Menú',
     about: 'Acerca',
     lineage: 'Linaje',
+    catalogs: 'CATALOGOS',
     table: '/usawebpage/lineage/tabla-linaje-mobile.png',
     question: '¿Quieres cerrar tu sesión?',
     cancel: 'Cancelar',
@@ -83,9 +85,10 @@ for (const [locale, language] of [
       await app.page.goBack();
       await expect(header(app)).toHaveText(texts.title);
 
-      // Not in this build yet: the entry stays on the grid without an error.
       await front(app, 'menu.catalogs').click();
-      await expect(app.page).toHaveURL(/\/menu$/);
+      await expect(app.page).toHaveURL(/\/menu\/catalogs$/);
+      await expect(header(app)).toHaveText(texts.catalogs);
+      await front(app, 'header.back').click();
       await expect(header(app)).toHaveText(texts.title);
 
       await front(app, 'menu.logout').click();

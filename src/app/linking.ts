@@ -91,7 +91,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
               About: 'about',
               Linaje: 'lineage',
               ChangePassword: 'password',
-              TabNavigation: 'catalogs',
+              TabNavigation: { path: 'catalogs', screens: { tab1: '', tab2: 'videos' } },
               OpenPDF: 'catalogs/document',
               DigitalOrder: {
                 path: 'digital-orders',

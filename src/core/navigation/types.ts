@@ -26,6 +26,12 @@ export type DigitalOrderStackParamList = {
   DigitalOrderDetail: { order?: unknown } | undefined;
 };
 
+/** The catalogs screen's top tabs: the documents, then the videos. */
+export type CatalogTabsParamList = {
+  tab1: undefined;
+  tab2: undefined;
+};
+
 /** The menu tab's stack; screens of the menu's own pages join it as they are built. */
 export type MenuStackParamList = {
   MenuGrid: undefined;
@@ -35,7 +41,7 @@ export type MenuStackParamList = {
   ChangePassword: undefined;
   DigitalOrder: NavigatorScreenParams<DigitalOrderStackParamList> | undefined;
   /** The catalogs screen: documents and videos in two top tabs. */
-  TabNavigation: undefined;
+  TabNavigation: NavigatorScreenParams<CatalogTabsParamList> | undefined;
   /** The document viewer; each text is empty when absent. */
   OpenPDF: { pdf?: string; title?: string; subtitle?: string } | undefined;
 };

@@ -10,6 +10,12 @@ const catalog: Translation<typeof en> = {
   generalCatalog: { completeName: 'Catálogo general', title: 'CATÁLOGO', subtitle: 'general' },
   brochure: { completeName: 'Folleto digital' },
   magazine: { completeName: 'Revista de promociones' },
+  seeLabel: 'Ver {{name}}',
+  cover: 'Portada de {{name}}',
+  categories: 'Categorías de videos',
+  video: 'Video {{number}}',
+  loadingVideos: 'Cargando videos',
+  document: 'Documento',
 };
 
 export default catalog;
