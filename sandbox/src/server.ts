@@ -220,9 +220,10 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
     c.header('Content-Type', pic.contentType);
     return c.body(asBody(pic.bytes));
   });
-  app.get('/mydigitalcatalog/:kit?', (c) =>
-    c.html(personalCatalogHtml(db, (c.req.param('kit') ?? '').slice(0, 40))),
-  );
+  // The app's link ends with the path itself when the session holds no KIT.
+  for (const route of ['/mydigitalcatalog/:kit?', '/mydigitalcatalog/']) {
+    app.get(route, (c) => c.html(personalCatalogHtml(db, (c.req.param('kit') ?? '').slice(0, 40))));
+  }
 
   app.get('*', async (c) => {
     const pathname = c.req.path;

@@ -6,4 +6,8 @@ export default {
   subtitleMagazine: 'magazine',
   shareText: 'I share my digital catalog',
   shareIcon: 'Share',
+  download: 'Download the PDF',
+  shareLabel: 'Share my digital catalog link',
+  brochureViewer: 'Digital brochure',
+  magazineViewer: 'Promotions magazine',
 } as const;

@@ -8,6 +8,10 @@ const digitalbrochure: Translation<typeof en> = {
   subtitleMagazine: 'digital',
   shareText: 'Te comparto mi catálogo digital',
   shareIcon: 'Compartir',
+  download: 'Descargar el PDF',
+  shareLabel: 'Compartir el enlace de mi catálogo digital',
+  brochureViewer: 'Folleto digital',
+  magazineViewer: 'Revista de promociones',
 };
 
 export default digitalbrochure;

@@ -1,6 +1,6 @@
-import type { SharePicture } from './types';
+import { asShareError, type ShareMessage, type SharePicture } from './types';
 
-export type { SharePicture, SharePictureOptions } from './types';
+export type { ShareMessage, SharePicture, SharePictureOptions } from './types';
 
 function blobFromDataUri(uri: string): Blob {
   const comma = uri.indexOf(',');
@@ -42,4 +42,17 @@ export const sharePicture: SharePicture = async (uri, options = {}) => {
     }
   }
   download(uri, fileName);
+};
+
+// Called straight from the press: the Web Share API opens only in answer to the user's gesture.
+export const shareMessage: ShareMessage = async (text) => {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+    throw new Error('Sharing is not available in this browser.');
+  }
+  try {
+    await navigator.share({ text });
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'AbortError') return;
+    throw asShareError(e);
+  }
 };

@@ -6,7 +6,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { mayLoad, webOrigin, type PaymentWebViewProps } from './types';
 
 export { webOrigin } from './types';
-export type { PaymentWebViewProps } from './types';
+export type { PageWebViewProps, PaymentWebViewProps } from './types';
+export { PageWebView } from './PageWebView';
 
 /**
  * A card processor's page. `originWhitelist` is only a prefix match, so every load and every

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { isFrameMessage, webOrigin, type PaymentWebViewProps } from './types';
 
 export { webOrigin } from './types';
-export type { PaymentWebViewProps } from './types';
+export type { PageWebViewProps, PaymentWebViewProps } from './types';
+export { PageWebView } from './PageWebView';
 
 /**
  * The browser's form of the payment view: an iframe. The framed page posts to its parent the

@@ -52,3 +52,11 @@ export function isFrameMessage(
     typeof event.data === 'string'
   );
 }
+
+export interface PageWebViewProps {
+  /** An outside page shown as it is: it may load any origin and opens its own windows. */
+  url: string;
+  /** Spoken name of the page. */
+  accessibilityLabel: string;
+  testID?: string;
+}
