@@ -98,6 +98,10 @@ test('advertisements are served only at their address with its fixed query, with
     if (second) expect(TABS).toContain(second);
     if (third) expect(INNER).toContain(third);
   }
+  // The screens reached only from here: a menu page three levels down and a root screen alone.
+  expect(ads.map((a) => a.route)).toEqual(
+    expect.arrayContaining([['Main', 'GridNavigator', 'Account'], ['ChooseScreen']]),
+  );
   const toListing = ads.find((a) => a.route?.[2] === 'PLP')!;
   expect(toListing.paramsEn).toEqual(
     expect.objectContaining({ id: expect.any(String), categoryTitle: expect.any(String) }),
@@ -211,4 +215,57 @@ test('the personal catalog page names the consultant, and escapes what it is giv
   expect(await (await sb.request('/mydigitalcatalog/70001234')).text()).toContain('Ana Martínez');
   const odd = await (await sb.request('/mydigitalcatalog/%3Cscript%3E')).text();
   expect(odd).not.toContain('<script>');
+});
+
+describe('home feed scenarios', () => {
+  const ADS = '/mobileapp/us/json/advertisements.json?22-03-23-02';
+
+  test.each([
+    ['home-ads-3', 3],
+    ['home-ads-30', 30],
+  ])('%s serves %i promotional banners, each with a picture that is served', async (scenario, count) => {
+    const own = makeSandbox({ scenario });
+    try {
+      const ads = (await (await own.request(ADS)).json()) as { image: string; titleEn: string }[];
+      expect(ads).toHaveLength(count);
+      for (const image of new Set(ads.map((a) => a.image))) {
+        const res = await own.request(image);
+        expect(res.status).toBe(200);
+      }
+    } finally {
+      own.close();
+    }
+  });
+
+  test('home-bad-content serves every file, each unusable in its own way', async () => {
+    const own = makeSandbox({ scenario: 'home-bad-content' });
+    try {
+      const body = async (path: string) => {
+        const res = await own.request(path);
+        expect(res.status).toBe(200);
+        return res.text();
+      };
+      await expect(
+        body('/usa/bannerArray.json').then((t) => JSON.parse(t) as unknown),
+      ).rejects.toThrow(SyntaxError);
+      expect(JSON.parse(await body(ADS))).toBeNull();
+      expect(JSON.parse(await body('/mobileapp/us/json/categories.json'))).toEqual(
+        expect.objectContaining({ id: '201' }),
+      );
+      expect(Array.isArray(JSON.parse(await body('/mobileapp/us/json/seasonproducts.json')))).toBe(true);
+    } finally {
+      own.close();
+    }
+  });
+
+  test('home-no-banners breaks the banner file only', async () => {
+    const own = makeSandbox({ scenario: 'home-no-banners' });
+    try {
+      const banners = await (await own.request('/usa/bannerArray.json')).text();
+      expect(() => JSON.parse(banners) as unknown).toThrow(SyntaxError);
+      expect(((await (await own.request(ADS)).json()) as unknown[]).length).toBeGreaterThan(3);
+    } finally {
+      own.close();
+    }
+  });
 });

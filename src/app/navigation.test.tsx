@@ -106,7 +106,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({
       selected: true,
     });
-    expect(await screen.findByTestId('placeholder.Content')).toBeTruthy();
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(shownTab()).toBe('ContentStack');
   });
 

@@ -1,5 +1,6 @@
 import { ORIGIN_MARK } from '../content/origin';
 import type { Db } from '../db';
+import type { ScenarioHook } from './index';
 import { BENCH_SMALL_SUBCATEGORY, GROUP_CASES_SUBCATEGORY, productImagePath } from './catalog';
 import { addPicture } from './media';
 import { Prng } from './prng';
@@ -14,11 +15,19 @@ export const CONTENT_PATHS = {
 
 const ORIGIN = ORIGIN_MARK;
 
+/** Stores a content file's body as it is to be served, JSON or not. */
+function putBody(db: Db, path: string, body: string): void {
+  db.prepare('INSERT OR REPLACE INTO content_files (path, body) VALUES (?, ?)').run(path, body);
+}
+
 function putFile(db: Db, path: string, value: unknown): void {
-  db.prepare('INSERT OR REPLACE INTO content_files (path, body) VALUES (?, ?)').run(
-    path,
-    JSON.stringify(value, null, 2),
-  );
+  putBody(db, path, JSON.stringify(value, null, 2));
+}
+
+function readFile(db: Db, path: string): unknown {
+  const row = db.prepare('SELECT body FROM content_files WHERE path = ?').get(path) as
+    { body: string } | undefined;
+  return row ? (JSON.parse(row.body) as unknown) : undefined;
 }
 
 const BANNER_BASE = '/usawebpage/banner';
@@ -102,6 +111,22 @@ function seedAdvertisements(db: Db): void {
       textEn: 'Someone near you can help',
       textEs: 'Alguien cerca de ti puede ayudarte',
       route: ['ContactLeader'],
+    },
+    {
+      image: ad('account', 'Your account', 'Tu cuenta'),
+      titleEn: 'Your account',
+      titleEs: 'Tu cuenta',
+      textEn: 'Check your details and your leader',
+      textEs: 'Revisa tus datos y a tu líder',
+      route: ['Main', 'GridNavigator', 'Account'],
+    },
+    {
+      image: ad('invite', 'Invite a friend', 'Invita a una amiga'),
+      titleEn: 'Invite a friend',
+      titleEs: 'Invita a una amiga',
+      textEn: 'Show her how to join Quelvora',
+      textEs: 'Muéstrale cómo unirse a Quelvora',
+      route: ['ChooseScreen'],
     },
     {
       image: ad('thanks', 'Thank you', 'Gracias'),
@@ -386,3 +411,42 @@ export function seedContent(db: Db, rng: Prng, now: number): void {
   seedVideos(db);
   seedStatesAndLeaders(db, rng);
 }
+
+/** The base advertisements repeated in file order up to `count`. */
+function advertisementsOf(db: Db, count: number): void {
+  const base = readFile(db, CONTENT_PATHS.advertisements) as unknown[];
+  putFile(
+    db,
+    CONTENT_PATHS.advertisements,
+    Array.from({ length: count }, (_, i) => base[i % base.length]),
+  );
+}
+
+// A body that is no JSON at all, as a broken host would serve it.
+const NOT_JSON = '<html><body>Service unavailable</body></html>';
+
+/** Content scenarios, by name; the seed registers each of them. */
+export const CONTENT_SCENARIOS: Record<string, { description: string; hook: ScenarioHook }> = {
+  'home-ads-3': {
+    description: 'the promotional banners file holds 3 banners (home feed benchmark)',
+    hook: (db) => advertisementsOf(db, 3),
+  },
+  'home-ads-30': {
+    description: 'the promotional banners file holds 30 banners (home feed benchmark)',
+    hook: (db) => advertisementsOf(db, 30),
+  },
+  'home-no-banners': {
+    description: 'the carousel\'s banner file is not JSON',
+    hook: (db) => putBody(db, CONTENT_PATHS.banners, NOT_JSON),
+  },
+  'home-bad-content': {
+    description:
+      'the banner file is not JSON, the promotional banners `null`, the tiles a record, the seasonal products a list',
+    hook: (db) => {
+      putBody(db, CONTENT_PATHS.banners, NOT_JSON);
+      putBody(db, CONTENT_PATHS.advertisements, 'null');
+      putFile(db, CONTENT_PATHS.categories, { id: '201', title_en: 'Makeup' });
+      putFile(db, CONTENT_PATHS.seasonProducts, [{ id: '10053', titleEN: 'Lip balm' }]);
+    },
+  },
+};

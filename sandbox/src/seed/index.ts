@@ -2,7 +2,7 @@ import { wipe, type Db } from '../db';
 import { readSettings } from '../settings';
 import { CONSULTANTS, PUERTO_RICO_ADDRESS, seedAccounts } from './accounts';
 import { seedCatalog } from './catalog';
-import { seedContent } from './content';
+import { CONTENT_SCENARIOS, seedContent } from './content';
 import { seedDigitalOrders } from './digitalOrders';
 import { seedFixedMedia } from './media';
 import { Prng } from './prng';
@@ -167,3 +167,6 @@ registerScenario('version-a', versionA, 'getLogin answers the verdict "A" (a new
 registerScenario('verdict-A', versionA, 'the same as version-a');
 registerScenario('version-d', versionD, 'getLogin answers the verdict "D" (this version is refused)');
 registerScenario('verdict-D', versionD, 'the same as version-d');
+for (const [name, { hook, description }] of Object.entries(CONTENT_SCENARIOS)) {
+  registerScenario(name, hook, description);
+}

@@ -7,6 +7,11 @@ const home: Translation<typeof en> = {
   categories: 'Categorias',
   companyName: 'Quelvora',
   seeAll: 'Ver todos',
+  carousel: 'Banners',
+  banner: 'Banner {{current}} de {{total}}',
+  category: 'Categoría',
+  categoriesRow: 'Categorías',
+  seasonRow: 'Productos de temporada',
 };
 
 export default home;

@@ -1,0 +1,78 @@
+import type {
+  ContentStackParamList,
+  DigitalOrderStackParamList,
+  MainTabParamList,
+  MenuStackParamList,
+  ProductsStackParamList,
+  RootStackParamList,
+} from './types';
+
+/**
+ * The screens of one navigator by name; each entry holds the table of the navigator nested in
+ * that screen, or null for a plain screen. Typed against the param lists, so a screen added to
+ * or dropped from a navigator's types fails type-checking here until the table follows.
+ */
+export type ScreenTable<ParamList> = { readonly [Name in keyof ParamList]-?: ScreenTree | null };
+
+/** A navigator's table with its names erased, for walking a path of names read from outside. */
+export interface ScreenTree {
+  readonly [name: string]: ScreenTree | null;
+}
+
+const DIGITAL_ORDER_SCREENS: ScreenTable<DigitalOrderStackParamList> = {
+  DigitalOrderList: null,
+  DigitalOrderDetail: null,
+};
+
+const MENU_SCREENS: ScreenTable<MenuStackParamList> = {
+  MenuGrid: null,
+  Account: null,
+  About: null,
+  Linaje: null,
+  ChangePassword: null,
+  DigitalOrder: DIGITAL_ORDER_SCREENS,
+  // Its top tabs carry no param list of their own, so nothing below it can be named.
+  TabNavigation: null,
+  OpenPDF: null,
+};
+
+export const CONTENT_SCREENS: ScreenTable<ContentStackParamList> = {
+  Content: null,
+  Linaje: null,
+};
+
+const PRODUCTS_SCREENS: ScreenTable<ProductsStackParamList> = {
+  Products: null,
+  PLP: null,
+};
+
+export const MAIN_SCREENS: ScreenTable<MainTabParamList> = {
+  ContentStack: CONTENT_SCREENS,
+  ProductsStack: PRODUCTS_SCREENS,
+  Notifications: null,
+  GridNavigator: MENU_SCREENS,
+  Logout: null,
+};
+
+export const ROOT_SCREENS: ScreenTable<RootStackParamList> = {
+  Login: null,
+  Main: MAIN_SCREENS,
+  Cart: null,
+  Checkout: null,
+  AddressForm: null,
+  AddressList: null,
+  ParcelList: null,
+  Onboarding: null,
+  CreateAccount: null,
+  ForgotPassword: null,
+  ContactLeader: null,
+  ChooseScreen: null,
+  DigitalBrochure: null,
+  DigitalMagazine: null,
+  DownloadOrder: null,
+};
+
+/** Whether `name` is one of the table's own screens (not an inherited object key). */
+export function hasScreen(table: ScreenTree, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, name);
+}
