@@ -77,6 +77,11 @@ describe('a listing and its address', () => {
     expect(toPath(state!)).toBe(path);
   });
 
+  test('a record among the parameters (a banner opening a screen) stays out of the address', () => {
+    const state = { routes: [{ name: 'ChooseScreen', params: { params: { from: 'banner' }, source: 'home' } }] };
+    expect(toPath(state as never)).toBe('/welcome?source=home');
+  });
+
   test('a listing asked of a stack not drawn yet is written without its list too', () => {
     const pending = {
       routes: [
@@ -147,7 +152,7 @@ describe('every screen has an address of its own', () => {
     ['/', ['Main', 'ContentStack', 'Content']],
     ['/home/lineage', ['Main', 'ContentStack', 'Linaje']],
     ['/products', ['Main', 'ProductsStack', 'Products']],
-    ['/notifications', ['Main', 'Notifications']],
+    ['/notifications', ['Main', 'Notifications', 'NotificationsList']],
     ['/menu', ['Main', 'GridNavigator', 'MenuGrid']],
     ['/menu/password', ['Main', 'GridNavigator', 'ChangePassword']],
     ['/menu/about', ['Main', 'GridNavigator', 'About']],

@@ -42,8 +42,11 @@ function paramsWithout(name: string, params: object | undefined): object | undef
   // A navigator not drawn yet holds its screen's parameters in its own, one level down.
   if (typeof kept.screen === 'string' && typeof kept.params === 'object' && kept.params !== null) {
     kept.params = paramsWithout(kept.screen, kept.params);
+    return kept;
   }
-  return kept;
+  // A record (a banner's parameters, say) cannot be written into an address: it would come back
+  // as the text "[object Object]".
+  return Object.fromEntries(Object.entries(kept).filter(([, value]) => typeof value !== 'object' || value === null));
 }
 
 function withoutUnaddressable<S extends AnyState>(state: S): S {
@@ -81,7 +84,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
               PLP: 'listing/:id',
             },
           },
-          Notifications: 'notifications',
+          Notifications: {
+            path: 'notifications',
+            initialRouteName: 'NotificationsList',
+            screens: { NotificationsList: '' },
+          },
           GridNavigator: {
             path: 'menu',
             initialRouteName: 'MenuGrid',

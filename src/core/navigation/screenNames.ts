@@ -1,8 +1,10 @@
 import type {
+  CatalogTabsParamList,
   ContentStackParamList,
   DigitalOrderStackParamList,
   MainTabParamList,
   MenuStackParamList,
+  NotificationsStackParamList,
   ProductsStackParamList,
   RootStackParamList,
 } from './types';
@@ -24,6 +26,10 @@ const DIGITAL_ORDER_SCREENS: ScreenTable<DigitalOrderStackParamList> = {
   DigitalOrderDetail: null,
 };
 
+const CATALOG_TABS: ScreenTable<CatalogTabsParamList> = { tab1: null, tab2: null };
+
+const NOTIFICATIONS_SCREENS: ScreenTable<NotificationsStackParamList> = { NotificationsList: null };
+
 const MENU_SCREENS: ScreenTable<MenuStackParamList> = {
   MenuGrid: null,
   Account: null,
@@ -31,8 +37,7 @@ const MENU_SCREENS: ScreenTable<MenuStackParamList> = {
   Linaje: null,
   ChangePassword: null,
   DigitalOrder: DIGITAL_ORDER_SCREENS,
-  // Its top tabs carry no param list of their own, so nothing below it can be named.
-  TabNavigation: null,
+  TabNavigation: CATALOG_TABS,
   OpenPDF: null,
 };
 
@@ -49,7 +54,7 @@ const PRODUCTS_SCREENS: ScreenTable<ProductsStackParamList> = {
 export const MAIN_SCREENS: ScreenTable<MainTabParamList> = {
   ContentStack: CONTENT_SCREENS,
   ProductsStack: PRODUCTS_SCREENS,
-  Notifications: null,
+  Notifications: NOTIFICATIONS_SCREENS,
   GridNavigator: MENU_SCREENS,
   Logout: null,
 };

@@ -26,6 +26,9 @@ export type DigitalOrderStackParamList = {
   DigitalOrderDetail: { order?: unknown } | undefined;
 };
 
+/** The notifications tab's stack. */
+export type NotificationsStackParamList = { NotificationsList: undefined };
+
 /** The catalogs screen's top tabs: the documents, then the videos. */
 export type CatalogTabsParamList = {
   tab1: undefined;
@@ -55,7 +58,7 @@ export type ContentStackParamList = {
 export type MainTabParamList = {
   ContentStack: NavigatorScreenParams<ContentStackParamList> | undefined;
   ProductsStack: NavigatorScreenParams<ProductsStackParamList> | undefined;
-  Notifications: undefined;
+  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   GridNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;
   Logout: undefined;
 };

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationsList } from './NotificationsList';
+import type { NotificationsStackParamList } from '@/core/navigation/types';
 
-export type NotificationsStackParamList = { NotificationsList: undefined };
+import { NotificationsList } from './NotificationsList';
 
 const Stack = createNativeStackNavigator<NotificationsStackParamList>();
 
