@@ -38,7 +38,10 @@ const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1, frameP95: 1.5 };
 
 const FRAME_MS = 1000 / 60;
 // Every round scrolls each list for the same number of frames, so both p95s rest on as many.
-const SCROLL = { distance: 2400, step: 30, frames: 800 };
+// The 20-product list recycles a row about every 30 frames (its window holds most of it), so its
+// p95 falls at the edge of its row-entry frames, where a few frames more or less move it; 1,600
+// frames a round put twice as many of them under it.
+const SCROLL = { distance: 2400, step: 30, frames: 1600 };
 // One pass down and back first: the sandbox draws pictures on request, and frames that wait on
 // their arrival would measure the sandbox.
 const WARM_UP_FRAMES = (2 * SCROLL.distance) / SCROLL.step;
@@ -240,6 +243,7 @@ export async function runListingBench(): Promise<boolean> {
     const elementRatios: number[] = [];
     const roundFrameRatios: number[] = [];
     const frames: Record<string, number[]> = { [LARGE]: [], [SMALL]: [] };
+    const perRound: Record<string, number[][]> = { [LARGE]: [], [SMALL]: [] };
     const slowGaps: Record<string, number[]> = { [LARGE]: [], [SMALL]: [] };
     let deep = NaN;
     for (let r = 0; r < n; r++) {
@@ -268,6 +272,7 @@ export async function runListingBench(): Promise<boolean> {
       roundFrameRatios.push(lp95 / sp95);
       for (const sub of [LARGE, SMALL]) {
         frames[sub]!.push(...runs[sub]!.frameWork);
+        perRound[sub]!.push(runs[sub]!.frameWork);
         slowGaps[sub]!.push(...(runs[sub]!.slowGaps ?? []));
       }
       if (L.deepGapP95 !== undefined) deep = L.deepGapP95;
@@ -301,6 +306,12 @@ export async function runListingBench(): Promise<boolean> {
         `(${fmt(p95(LARGE), 1)} / ${fmt(p95(SMALL), 1)} ms over ${frames[LARGE]!.length} / ` +
         `${frames[SMALL]!.length} frames)  target <= ${TARGETS.frameP95}  ${verdict(frameMet)}\n`,
     );
+    // The same ratio over the even and the odd rounds: how far it moves between halves of a run.
+    const half = (parity: number) => {
+      const pick = (sub: string) =>
+        perRound[sub]!.filter((_, r) => r % 2 === parity).flat().map(phoneFrameMs);
+      return percentile(pick(LARGE), 95) / percentile(pick(SMALL), 95);
+    };
     const work = (p: number) =>
       `${fmt(percentile(frames[LARGE]!, p), 2)} / ${fmt(percentile(frames[SMALL]!, p), 2)}`;
     process.stdout.write(
@@ -308,7 +319,8 @@ export async function runListingBench(): Promise<boolean> {
         `${fmt(median(wallRatios), 3)}\n` +
         `  (information) DOM elements alone: median ratio ${fmt(median(elementRatios), 3)}\n` +
         `  (information) work per frame at 1x, p50 ${work(50)}, p90 ${work(90)}, p95 ${work(95)}, ` +
-        `p99 ${work(99)} ms; median of the rounds' p95 frame ratios ${fmt(median(roundFrameRatios), 3)}\n` +
+        `p99 ${work(99)} ms; median of the rounds' p95 frame ratios ${fmt(median(roundFrameRatios), 3)}; ` +
+        `p95 frame ratio over the even / odd rounds ${fmt(half(0), 3)} / ${fmt(half(1), 3)}\n` +
         `  (information) round 1 timed at ${CPU_SLOWDOWN}x: p95 frame gap ` +
         `${fmt(percentile(slowGaps[LARGE]!, 95), 1)} / ${fmt(percentile(slowGaps[SMALL]!, 95), 1)} ms; ` +
         `2,000 products over ${DEEP_SCROLL.distance.toLocaleString('en-US')} px: ${fmt(deep, 1)} ms\n`,

@@ -28,6 +28,14 @@ const WHITE_PICTURE = {
   uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
 };
 
+// The icons never change, so the same elements are handed over on every draw and React skips
+// them when a list recycles the card for another product.
+const BLUE = getVariables('--primary-color-blue');
+const SHARE_ICON = <MaterialIcons name="reply" size={20} color={BLUE} />;
+const REMOVE_ICON = <MaterialIcons name="delete-outline" size={20} color={BLUE} />;
+const EDIT_ICON = <MaterialIcons name="edit" size={20} color={BLUE} />;
+const ADD_ICON = <MaterialIcons name="add" size={22} color={BLUE} />;
+
 /**
  * One product with its quantity in the order. It subscribes to its own cart line only, so a
  * cart reply re-draws just the cards whose quantity changed.
@@ -65,6 +73,8 @@ export const CardProduct = memo(function CardProduct({
             source={image ? { uri: image } : WHITE_PICTURE}
             placeholder={WHITE_PICTURE}
             placeholderContentFit="cover"
+            // A recycled cell shows the placeholder, not the previous product's picture, until its own loads.
+            recyclingKey={id}
             contentFit="contain"
             style={styles.picture}
             accessibilityLabel={title}
@@ -77,7 +87,7 @@ export const CardProduct = memo(function CardProduct({
             onPress={() => void share()}
             testID={`${base}.share`}
           >
-            <MaterialIcons name="reply" size={20} color={getVariables('--primary-color-blue')} />
+            {SHARE_ICON}
           </Pressable>
           {showEditBar ? (
             <View style={styles.editBar} testID={`${base}.editBar`}>
@@ -88,7 +98,7 @@ export const CardProduct = memo(function CardProduct({
                 onPress={() => void remove()}
                 testID={`${base}.remove`}
               >
-                <MaterialIcons name="delete-outline" size={20} color={getVariables('--primary-color-blue')} />
+                {REMOVE_ICON}
               </Pressable>
               <Text style={styles.quantity} testID={`${base}.quantity`}>
                 {quantity}
@@ -100,7 +110,7 @@ export const CardProduct = memo(function CardProduct({
                 onPress={openPicker}
                 testID={`${base}.edit`}
               >
-                <MaterialIcons name="edit" size={20} color={getVariables('--primary-color-blue')} />
+                {EDIT_ICON}
               </Pressable>
             </View>
           ) : soldOut ? null : (
@@ -111,7 +121,7 @@ export const CardProduct = memo(function CardProduct({
               onPress={openPicker}
               testID={`${base}.add`}
             >
-              <MaterialIcons name="add" size={22} color={getVariables('--primary-color-blue')} />
+              {ADD_ICON}
             </Pressable>
           )}
         </View>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -47,9 +48,10 @@ function Dot({
 
 /**
  * One dot per page, following the pager's scroll offset. Until the pager first moves (`live`)
- * the dots stand still at the first page, which spares each resting cell its animated styles.
+ * the dots stand still at the first page, which spares each resting cell its animated styles;
+ * a recycled cell whose new group has as many pages draws them again not at all.
  */
-export function PagerDots({
+export const PagerDots = memo(function PagerDots({
   count,
   scrollX,
   pageWidth,
@@ -66,7 +68,7 @@ export function PagerDots({
       live ? (
         <Dot key={i} index={i} scrollX={scrollX} pageWidth={pageWidth} />
       ) : (
-        <View key={i} style={[styles.dot, dotAt(0, pageWidth, i)]} testID={`products.plp.dot.${i}`} />
+        <View key={i} style={[styles.dot, i === 0 ? styles.inView : styles.away]} testID={`products.plp.dot.${i}`} />
       ),
     );
   }
@@ -75,9 +77,12 @@ export function PagerDots({
       {dots}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 3 },
+  // What dotAt gives at offset 0, as fixed styles for the dots of a pager that has not moved.
+  inView: { width: WIDE, backgroundColor: GOLD },
+  away: { width: NARROW, backgroundColor: GRAY },
 });

@@ -55,12 +55,16 @@ function VariantPager({ products, categoryId }: VariationsProps) {
     if (shownGroup.current === groupId) return;
     shownGroup.current = groupId;
     // Scrolling forces a layout, so a pager that never moved is left alone.
-    if (scrollX.get() !== 0) scroller.current?.scrollTo({ x: 0, animated: false });
-    scrollX.set(0);
-    wakeRequested.set(false);
+    if (scrollX.get() !== 0) {
+      scroller.current?.scrollTo({ x: 0, animated: false });
+      scrollX.set(0);
+    }
+    if (wakeRequested.get()) wakeRequested.set(false);
   }, [groupId, scroller, scrollX, wakeRequested]);
 
-  const wake = useCallback(() => setAwakeFor(groupId), [groupId]);
+  // The group is read from the ref, so the scroll handler stays the same one when the cell is
+  // recycled for another group.
+  const wake = useCallback(() => setAwakeFor(shownGroup.current), []);
 
   const onScroll = useAnimatedScrollHandler(
     {
@@ -89,9 +93,11 @@ function VariantPager({ products, categoryId }: VariationsProps) {
         scrollEventThrottle={16}
         testID="products.plp.variations.pager"
       >
+        {/* Pages are keyed by position: a cell recycled for another group keeps its cards and
+            only passes them new products (what belongs to one product is kept by its code). */}
         {products.map((p, i) =>
           i === 0 || awake ? (
-            <View key={p.id} style={{ width }} testID={`products.plp.page.${p.id}`}>
+            <View key={i} style={{ width }} testID={`products.plp.page.${p.id}`}>
               <Card product={p} categoryId={categoryId} />
             </View>
           ) : null,
