@@ -184,11 +184,12 @@ interface ScrollRun {
 async function scrollRun(
   browser: Browser,
   baseUrl: string,
-  session: Session,
   ads: number,
   timedAtSlowdown: boolean,
 ): Promise<ScrollRun> {
   await reset(baseUrl, `home-ads-${ads}`);
+  // A reset ends every session, and the feed reads the bag with its token.
+  const session = await signIn(baseUrl);
   const { context, page, cdp } = await newContext(browser, baseUrl, session, '');
   try {
     await page.goto(baseUrl);
@@ -229,8 +230,6 @@ export async function runHomeBench(): Promise<boolean> {
       `Home feed: first paint vs the products tab at ${CPU_SLOWDOWN}x CPU; scrolling 30 promotional ` +
         `banners vs 3, work traced at 1x and scaled ${CPU_SLOWDOWN}x; ${n} interleaved rounds\n`,
     );
-    await reset(sandbox.url, 'default');
-    const session = await signIn(sandbox.url);
     const paintRatios: number[] = [];
     const paints: Record<Screen, number[]> = { home: [], products: [] };
     const frames: Record<number, number[]> = { 30: [], 3: [] };
@@ -240,6 +239,7 @@ export async function runHomeBench(): Promise<boolean> {
       const screens: Screen[] = r % 2 === 0 ? ['home', 'products'] : ['products', 'home'];
       const ms = {} as Record<Screen, number>;
       await reset(sandbox.url, 'default');
+      const session = await signIn(sandbox.url);
       for (const s of screens) ms[s] = await firstPaint(browser, sandbox.url, session, s);
       paints.home.push(ms.home);
       paints.products.push(ms.products);
@@ -247,7 +247,7 @@ export async function runHomeBench(): Promise<boolean> {
 
       const sizes = r % 2 === 0 ? [3, 30] : [30, 3];
       const runs: Record<number, ScrollRun> = {};
-      for (const ads of sizes) runs[ads] = await scrollRun(browser, sandbox.url, session, ads, r === 0);
+      for (const ads of sizes) runs[ads] = await scrollRun(browser, sandbox.url, ads, r === 0);
       const p95s: string[] = [];
       for (const ads of [30, 3]) {
         const run = runs[ads]!;

@@ -197,11 +197,21 @@ for (const [locale, language] of [
       await expect(app.page).toHaveURL(/\/products$/);
     });
 
-    test('a seasonal card adds its product to the bag', async ({ app }) => {
+    test('a seasonal card knows the bag, and adds its product to it', async ({ app }) => {
       const s = await served(app);
       const product = s.season.products[0]!;
       await app.open();
-      const card = home(app).getByTestId(`products.card.${product.id}`);
+      let card = home(app).getByTestId(`products.card.${product.id}`);
+      await card.scrollIntoViewIfNeeded();
+      // The seeded bag holds the first seasonal product: its card shows the quantity, not "+".
+      await expect(card.getByTestId(`products.card.${product.id}.quantity`)).toHaveText('1');
+      await expect(card.getByTestId(`products.card.${product.id}.add`)).toHaveCount(0);
+
+      // A reset ends every session, so sign in again.
+      await app.reset('empty-order');
+      await app.signInAs(KIT, PASSWORD);
+      await app.open();
+      card = home(app).getByTestId(`products.card.${product.id}`);
       await card.scrollIntoViewIfNeeded();
       await card.getByTestId(`products.card.${product.id}.add`).click();
       const picker = app.byTestId('quantitySheet.picker');
@@ -218,12 +228,10 @@ for (const [locale, language] of [
 }
 
 test.describe('home feed with broken content', () => {
-  test.beforeEach(async ({ app }) => {
-    await app.signInAs(KIT, PASSWORD);
-  });
-
+  // A reset ends every session, so each test signs in after its scenario is laid.
   test('each broken file leaves its own part out and the rest stands', async ({ app }) => {
     await app.reset('home-bad-content');
+    await app.signInAs(KIT, PASSWORD);
     await app.open();
     const screen = home(app);
     await expect(screen.getByTestId('header.title')).toHaveText('WELCOME');
@@ -237,6 +245,7 @@ test.describe('home feed with broken content', () => {
 
   test('without the banner file the promotional banners follow the header', async ({ app }) => {
     await app.reset('home-no-banners');
+    await app.signInAs(KIT, PASSWORD);
     await app.open();
     const screen = home(app);
     const first = screen.getByTestId('home.advertisement.0');

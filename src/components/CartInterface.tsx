@@ -23,8 +23,11 @@ import { Alert } from '@/ui/Alert';
 
 export type CartMode = 'count' | 'total';
 
-/** Reads the cart when first shown and whenever the session's fields or the language change. */
-function useCartLoading(mode: CartMode): void {
+/**
+ * Reads the cart when first shown and whenever the session's fields or the language change. A
+ * screen with product cards but no cart button uses it too, so its cards know the bag.
+ */
+export function useCartLoading(mode: CartMode): void {
   const store = useContext(AppContext);
   const idioma = useLanguage();
   const call = useCartCall();

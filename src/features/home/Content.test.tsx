@@ -98,12 +98,12 @@ function Main() {
 let fake: FakeFetch;
 afterEach(() => fake.restore());
 
-async function showHome(broken: Partial<Record<FileName, FakeAnswer>> = {}) {
+async function showHome(broken: Partial<Record<FileName, FakeAnswer>> = {}, bag: object[] = []) {
   const original = settings.imageServer;
   settings.imageServer = IMG;
   fake = installFakeFetch().on({
     match: 'getAgregarAlCarrito',
-    answer: { json: { detallePedido: [], totales: { totalUnidadesAB: '0' } } },
+    answer: { json: { detallePedido: bag, totales: { totalUnidadesAB: String(bag.length) } } },
   });
   for (const name of Object.keys(FILES) as FileName[]) {
     fake.on({ match: PATHS[name], answer: broken[name] ?? { json: FILES[name] } });
@@ -171,6 +171,15 @@ describe('the home feed', () => {
     expect(ads.map((r) => [r.method, r.url, r.headers])).toEqual([
       ['GET', `${settings.contentHost}/mobileapp/us/json/advertisements.json?22-03-23-02`, {}],
     ]);
+  });
+
+  test('the feed reads the bag, so a seasonal product already in it shows its quantity', async () => {
+    await showHome({}, [{ clave: 'S1', cantidad: '3', numeroLinea: 1 }]);
+    const reads = fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}').accion);
+    expect(reads).toEqual(['CONSULTARWEB']);
+    expect(screen.getByTestId('products.card.S1.quantity')).toHaveTextContent('3');
+    expect(screen.queryByTestId('products.card.S1.add')).toBeNull();
+    expect(screen.getByTestId('products.card.S2.add')).toBeTruthy();
   });
 
   test.each<[FileName, string, FakeAnswer]>([

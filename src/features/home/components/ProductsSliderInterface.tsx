@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CardProduct } from '@/components/CardProduct';
+import { useCartLoading } from '@/components/CartInterface';
 import { SectionTitle } from '@/components/SectionTitle';
 import { settings } from '@/core/service/settings';
 import { useFetch } from '@/core/service/useFetch';
@@ -19,6 +20,9 @@ const SEASON_URL = `${settings.contentHost}${CONTENT_PATHS.seasonProducts}`;
 export function ProductsSliderInterface(): React.JSX.Element | null {
   const { t } = useTranslation('home');
   const idioma = useLanguage();
+  // The feed's header has no cart button, so without this a card would not know its product is
+  // in the bag: it would offer to add it instead of its quantity and bin.
+  useCartLoading('count');
   const { loading, error, data } = useFetch(SEASON_URL);
   const row = useMemo(() => (loading || error ? null : seasonRow(data, idioma)), [loading, error, data, idioma]);
 
