@@ -12,14 +12,16 @@
 //     speed (as listing.ts does, see lib.ts for why), never less than one frame. Checked: the
 //     p95 over all frames of all rounds, 30 / 3. The same scroll timed directly at 4x (gaps
 //     between frame callbacks) is printed for round 1.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   fmt,
   launch,
   median,
+  newAppContext,
   percentile,
   rounds,
+  scrollBackAndForth,
   setCpuSlowdown,
   signIn,
   startSandbox,
@@ -88,27 +90,9 @@ async function reset(baseUrl: string, scenario: string): Promise<void> {
   if (!res.ok) throw new Error(`the sandbox refused the scenario ${scenario}`);
 }
 
-/** A fresh context (own heap, no cached pictures) with a stored session; every other origin refused. */
-async function newContext(browser: Browser, baseUrl: string, session: Session, init: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  const origin = new URL(baseUrl).origin;
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(
-    (s) => window.localStorage.setItem('quelvora.session', s),
-    JSON.stringify(session),
-  );
-  await context.addInitScript('window.__name = (fn) => fn;');
-  await context.addInitScript(init);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
 /** Milliseconds from navigation start to the painted frame of `screen`, at 4x. */
 async function firstPaint(browser: Browser, baseUrl: string, session: Session, screen: Screen) {
-  const { context, page, cdp } = await newContext(
+  const { context, page, cdp } = await newAppContext(
     browser,
     baseUrl,
     session,
@@ -137,44 +121,6 @@ async function firstPaint(browser: Browser, baseUrl: string, session: Session, s
   }
 }
 
-/**
- * Scrolls the feed back and forth over `distance` (capped at its range), one step a frame, for
- * `frames` frames, setting the mark `bench:frame` in each frame callback; returns the gaps
- * between the callbacks.
- */
-async function scrollFeed(page: Page, distance: number, step: number, frames: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ distance, step, frames }) => {
-      const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="home.scroll"]')];
-      const list = lists.find((l) => l.getClientRects().length > 0)!;
-      const range = Math.min(distance, list.scrollHeight - list.clientHeight);
-      const starts: number[] = [];
-      let pos = 0;
-      let dir = 1;
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          starts.push(performance.now());
-          performance.mark('bench:frame');
-          pos += dir * step;
-          if (pos >= range) {
-            pos = range;
-            dir = -1;
-          } else if (pos <= 0) {
-            pos = 0;
-            dir = 1;
-          }
-          list.scrollTop = pos;
-          if (starts.length > frames) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return starts.slice(1).map((x, i) => x - starts[i]!);
-    },
-    { distance, step, frames },
-  );
-}
-
 interface ScrollRun {
   frameWork: number[];
   range: number;
@@ -190,7 +136,7 @@ async function scrollRun(
   await reset(baseUrl, `home-ads-${ads}`);
   // A reset ends every session, and the feed reads the bag with its token.
   const session = await signIn(baseUrl);
-  const { context, page, cdp } = await newContext(browser, baseUrl, session, '');
+  const { context, page, cdp } = await newAppContext(browser, baseUrl, session, '');
   try {
     await page.goto(baseUrl);
     const feed = page.locator('[data-testid="home.screen"]:visible');
@@ -204,16 +150,16 @@ async function scrollRun(
       return l.scrollHeight - l.clientHeight;
     });
     // Once down and back untimed: the sandbox draws pictures on request.
-    await scrollFeed(page, range, SCROLL.step, Math.ceil((2 * range) / SCROLL.step));
+    await scrollBackAndForth(page, 'home.scroll', range, SCROLL.step, Math.ceil((2 * range) / SCROLL.step));
     await untilQuiet(page);
     const events = await traceTasks(cdp, async () => {
-      await scrollFeed(page, range, SCROLL.step, SCROLL.frames);
+      await scrollBackAndForth(page, 'home.scroll', range, SCROLL.step, SCROLL.frames);
     });
     const run: ScrollRun = { frameWork: workPerFrame(events, 'bench:frame'), range };
     if (timedAtSlowdown) {
       await setCpuSlowdown(cdp, CPU_SLOWDOWN);
       await untilQuiet(page);
-      run.slowGaps = await scrollFeed(page, range, SCROLL.step, SCROLL.frames);
+      run.slowGaps = await scrollBackAndForth(page, 'home.scroll', range, SCROLL.step, SCROLL.frames);
     }
     return run;
   } finally {

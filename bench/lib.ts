@@ -86,13 +86,12 @@ export interface AppTab {
   cdp: CDPSession;
 }
 
-/** A fresh context (own heap and request cache) with a stored session and the CPU slowed down. */
-export async function openApp(
+/** A fresh context (own heap, request cache and pictures) with a stored session; every other origin refused. */
+export async function newAppContext(
   browser: Browser,
   baseUrl: string,
   session: Session,
   initScript?: string,
-  cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<AppTab> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const origin = new URL(baseUrl).origin;
@@ -108,6 +107,18 @@ export async function openApp(
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** A fresh context with a stored session and the CPU slowed down, on the products tab. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  session: Session,
+  initScript?: string,
+  cpuSlowdown = CPU_SLOWDOWN,
+): Promise<AppTab> {
+  const { context, page, cdp } = await newAppContext(browser, baseUrl, session, initScript);
   await setCpuSlowdown(cdp, cpuSlowdown);
   await page.goto(baseUrl);
   await page.getByTestId('mainNavigation.tab.ProductsStack').click();
@@ -295,3 +306,48 @@ export function verdict(ok: boolean): string {
 }
 
 export const fmt = (n: number, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : String(n));
+
+/**
+ * Scrolls the visible element with test id `listTestId` back and forth over `distance` (capped at its range), one step a
+ * frame, for `frames` frames. Each frame callback sets the mark `bench:frame`; the gaps returned
+ * are `performance.now()` from one callback to the next, which shows how late a frame began
+ * rather than the whole vsync intervals the browser's frame times fall on.
+ */
+export async function scrollBackAndForth(
+  page: Page,
+  listTestId: string,
+  distance: number,
+  step: number,
+  frames: number,
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ listTestId, distance, step, frames }) => {
+      const lists = [...document.querySelectorAll<HTMLElement>(`[data-testid="${listTestId}"]`)];
+      const list = lists.find((l) => l.getClientRects().length > 0)!;
+      const range = Math.min(distance, list.scrollHeight - list.clientHeight);
+      const starts: number[] = [];
+      let pos = 0;
+      let dir = 1;
+      await new Promise<void>((resolve) => {
+        const frame = () => {
+          starts.push(performance.now());
+          performance.mark('bench:frame');
+          pos += dir * step;
+          if (pos >= range) {
+            pos = range;
+            dir = -1;
+          } else if (pos <= 0) {
+            pos = 0;
+            dir = 1;
+          }
+          list.scrollTop = pos;
+          if (starts.length > frames) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return starts.slice(1).map((x, i) => x - starts[i]!);
+    },
+    { listTestId, distance, step, frames },
+  );
+}

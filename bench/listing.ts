@@ -16,6 +16,7 @@ import {
   openApp,
   percentile,
   rounds,
+  scrollBackAndForth,
   setCpuSlowdown,
   signIn,
   startSandbox,
@@ -37,6 +38,8 @@ const SMALL = '9902';
 const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1, frameP95: 1.5 };
 
 const FRAME_MS = 1000 / 60;
+const LIST = 'products.plp.list';
+
 // Every round scrolls each list for the same number of frames, so both p95s rest on as many.
 // The 20-product list recycles a row about every 30 frames (its window holds most of it), so its
 // p95 falls at the edge of its row-entry frames, where a few frames more or less move it; 1,600
@@ -108,45 +111,6 @@ async function watchFirstRow(page: Page): Promise<void> {
   });
 }
 
-/**
- * Scrolls the listing in front back and forth over `distance` (capped at its range), one step a
- * frame, for `frames` frames. Each frame callback sets the mark `bench:frame`; the gaps returned
- * are `performance.now()` from one callback to the next, which shows how late a frame began
- * rather than the whole vsync intervals the browser's frame times fall on.
- */
-async function scrollFrames(page: Page, distance: number, step: number, frames: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ distance, step, frames }) => {
-      const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="products.plp.list"]')];
-      const list = lists.find((l) => l.getClientRects().length > 0)!;
-      const range = Math.min(distance, list.scrollHeight - list.clientHeight);
-      const starts: number[] = [];
-      let pos = 0;
-      let dir = 1;
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          starts.push(performance.now());
-          performance.mark('bench:frame');
-          pos += dir * step;
-          if (pos >= range) {
-            pos = range;
-            dir = -1;
-          } else if (pos <= 0) {
-            pos = 0;
-            dir = 1;
-          }
-          list.scrollTop = pos;
-          if (starts.length > frames) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return starts.slice(1).map((x, i) => x - starts[i]!);
-    },
-    { distance, step, frames },
-  );
-}
-
 /** Products tab → category → subcategory, with the work from the tap to the first row traced. */
 async function openListing({ page, cdp }: AppTab, sub: string): Promise<MainThreadWork> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -195,11 +159,11 @@ async function measure(
       return { domNodes: nodes, domElements: document.getElementsByTagName('*').length };
     });
 
-    await scrollFrames(page, SCROLL.distance, SCROLL.step, WARM_UP_FRAMES);
+    await scrollBackAndForth(page, LIST, SCROLL.distance, SCROLL.step, WARM_UP_FRAMES);
     await untilQuiet(page);
     await heapAfterGc(cdp);
     const events = await traceTasks(cdp, async () => {
-      await scrollFrames(page, SCROLL.distance, SCROLL.step, SCROLL.frames);
+      await scrollBackAndForth(page, LIST, SCROLL.distance, SCROLL.step, SCROLL.frames);
     });
     const run: Run = {
       firstRow,
@@ -212,11 +176,11 @@ async function measure(
       await setCpuSlowdown(cdp, CPU_SLOWDOWN);
       await untilQuiet(page);
       await heapAfterGc(cdp);
-      run.slowGaps = await scrollFrames(page, SCROLL.distance, SCROLL.step, SCROLL.frames);
+      run.slowGaps = await scrollBackAndForth(page, LIST, SCROLL.distance, SCROLL.step, SCROLL.frames);
       if (sub === LARGE) {
         const frames = Math.ceil(DEEP_SCROLL.distance / DEEP_SCROLL.step);
         run.deepGapP95 = percentile(
-          await scrollFrames(page, DEEP_SCROLL.distance, DEEP_SCROLL.step, frames),
+          await scrollBackAndForth(page, LIST, DEEP_SCROLL.distance, DEEP_SCROLL.step, frames),
           95,
         );
       }
@@ -309,7 +273,9 @@ export async function runListingBench(): Promise<boolean> {
     // The same ratio over the even and the odd rounds: how far it moves between halves of a run.
     const half = (parity: number) => {
       const pick = (sub: string) =>
-        perRound[sub]!.filter((_, r) => r % 2 === parity).flat().map(phoneFrameMs);
+        perRound[sub]!.filter((_, r) => r % 2 === parity)
+          .flat()
+          .map(phoneFrameMs);
       return percentile(pick(LARGE), 95) / percentile(pick(SMALL), 95);
     };
     const work = (p: number) =>

@@ -9,7 +9,7 @@ import { settings } from '@/core/service/settings';
 import { useFetch } from '@/core/service/useFetch';
 import { useLanguage } from '@/core/service/useLanguage';
 
-import { CONTENT_PATHS, seasonRow } from '../feedRules';
+import { CONTENT_PATHS, seasonRow, type SeasonRow } from '../feedRules';
 
 const SEASON_URL = `${settings.contentHost}${CONTENT_PATHS.seasonProducts}`;
 
@@ -20,13 +20,17 @@ const SEASON_URL = `${settings.contentHost}${CONTENT_PATHS.seasonProducts}`;
 export function ProductsSliderInterface(): React.JSX.Element | null {
   const { t } = useTranslation('home');
   const idioma = useLanguage();
-  // The feed's header has no cart button, so without this a card would not know its product is
-  // in the bag: it would offer to add it instead of its quantity and bin.
-  useCartLoading('count');
   const { loading, error, data } = useFetch(SEASON_URL);
   const row = useMemo(() => (loading || error ? null : seasonRow(data, idioma)), [loading, error, data, idioma]);
 
   if (!row) return null;
+  return <SeasonCards row={row} label={t('seasonRow')} />;
+}
+
+function SeasonCards({ row, label }: { row: SeasonRow; label: string }) {
+  // The feed's header has no cart button, so without this a card would not know its product is
+  // in the bag: it would offer to add it instead of its quantity and bin.
+  useCartLoading('count');
   return (
     <View testID="home.season">
       <SectionTitle title={row.title} subTitle={row.subtitle} testID="home.season.title" />
@@ -34,7 +38,7 @@ export function ProductsSliderInterface(): React.JSX.Element | null {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        accessibilityLabel={t('seasonRow')}
+        accessibilityLabel={label}
         testID="home.season.list"
       >
         {row.products.map((p, i) => (
