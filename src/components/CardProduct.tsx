@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartQuantity } from '@/core/cart/cartSelectors';
 import { money } from '@/core/cart/cartService';
 
+import { CellPicture } from '@/platform/picture';
 import { getVariables } from '@/ui/getVariables';
 
 import { useCardProductActions } from './CardProductActions';
@@ -22,11 +22,6 @@ export interface CardProductProps {
   txtPromo: string;
   shadow?: boolean;
 }
-
-// A white picture that stands in until the product's own has loaded.
-const WHITE_PICTURE = {
-  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-};
 
 // The icons never change, so the same elements are handed over on every draw and React skips
 // them when a list recycles the card for another product.
@@ -52,6 +47,18 @@ export const CardProduct = memo(function CardProduct({
   shadow = false,
 }: CardProductProps) {
   const { t } = useTranslation('products');
+  // Translated once per language, not each time a list hands the card another product.
+  const labels = useMemo(
+    () => ({
+      share: t('share'),
+      remove: t('removeFromBag'),
+      change: t('changeQuantity'),
+      add: t('addToBag'),
+      id: t('id'),
+      soldOut: t('soldOut'),
+    }),
+    [t],
+  );
   const quantity = useCartQuantity(id);
   const { removing, card, openPicker, remove, share } = useCardProductActions(
     id,
@@ -69,20 +76,16 @@ export const CardProduct = memo(function CardProduct({
     <View style={[styles.frame, shadow && styles.shadow]} testID={base}>
       <View ref={card} collapsable={false} style={styles.card}>
         <View style={styles.pictureBox}>
-          <Image
-            source={image ? { uri: image } : WHITE_PICTURE}
-            placeholder={WHITE_PICTURE}
-            placeholderContentFit="cover"
-            // A recycled cell shows the placeholder, not the previous product's picture, until its own loads.
+          <CellPicture
+            uri={image}
             recyclingKey={id}
-            contentFit="contain"
-            style={styles.picture}
             accessibilityLabel={title}
+            borderRadius={12}
             testID={`${base}.image`}
           />
           <Pressable
             role="button"
-            accessibilityLabel={t('share')}
+            accessibilityLabel={labels.share}
             style={[styles.round, styles.shareButton]}
             onPress={() => void share()}
             testID={`${base}.share`}
@@ -93,7 +96,7 @@ export const CardProduct = memo(function CardProduct({
             <View style={styles.editBar} testID={`${base}.editBar`}>
               <Pressable
                 role="button"
-                accessibilityLabel={t('removeFromBag')}
+                accessibilityLabel={labels.remove}
                 hitSlop={6}
                 onPress={() => void remove()}
                 testID={`${base}.remove`}
@@ -105,7 +108,7 @@ export const CardProduct = memo(function CardProduct({
               </Text>
               <Pressable
                 role="button"
-                accessibilityLabel={t('changeQuantity')}
+                accessibilityLabel={labels.change}
                 hitSlop={6}
                 onPress={openPicker}
                 testID={`${base}.edit`}
@@ -116,7 +119,7 @@ export const CardProduct = memo(function CardProduct({
           ) : soldOut ? null : (
             <Pressable
               role="button"
-              accessibilityLabel={t('addToBag')}
+              accessibilityLabel={labels.add}
               style={[styles.round, styles.addButton]}
               onPress={openPicker}
               testID={`${base}.add`}
@@ -127,7 +130,7 @@ export const CardProduct = memo(function CardProduct({
         </View>
         <View style={styles.texts}>
           <Text style={styles.code} testID={`${base}.code`}>
-            {`${t('id')}: ${id}`}
+            {`${labels.id}: ${id}`}
           </Text>
           <Text style={styles.title} testID={`${base}.title`}>
             {title.toUpperCase()}
@@ -141,7 +144,7 @@ export const CardProduct = memo(function CardProduct({
         <View style={styles.foot}>
           {soldOut ? (
             <Text style={styles.soldOut} testID={`${base}.soldOut`}>
-              {t('soldOut')}
+              {labels.soldOut}
             </Text>
           ) : (
             <>
@@ -177,7 +180,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pictureBox: { width: '100%', aspectRatio: 1 },
-  picture: { width: '100%', height: '100%', borderRadius: 12 },
   round: {
     position: 'absolute',
     top: 4,

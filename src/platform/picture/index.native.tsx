@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+
+import { WHITE_PICTURE, type CellPictureProps } from './types';
+
+export type { CellPictureProps } from './types';
+
+const STAND_IN = { uri: WHITE_PICTURE };
+
+/** A picture that fills its box, in a list cell that may be recycled for another item. */
+export function CellPicture({ uri, recyclingKey, accessibilityLabel, borderRadius, testID }: CellPictureProps) {
+  return (
+    <Image
+      source={uri ? { uri } : STAND_IN}
+      placeholder={STAND_IN}
+      placeholderContentFit="cover"
+      recyclingKey={recyclingKey}
+      contentFit="contain"
+      style={{ width: '100%', height: '100%', borderRadius }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

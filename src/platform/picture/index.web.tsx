@@ -1,0 +1,23 @@
+import { WHITE_PICTURE, type CellPictureProps } from './types';
+
+export type { CellPictureProps } from './types';
+
+/**
+ * In the browser a plain picture element: expo-image's web form mounts new elements and runs a
+ * render of its own each time a recycled cell changes picture, which scrolling a long list pays
+ * for in every row that comes into view. Keyed by the item, so a recycled cell starts empty (its
+ * white box) rather than showing the previous item's picture until the new one arrives.
+ */
+export function CellPicture({ uri, recyclingKey, accessibilityLabel, borderRadius, testID }: CellPictureProps) {
+  return (
+    <img
+      key={recyclingKey}
+      src={uri || WHITE_PICTURE}
+      alt={accessibilityLabel}
+      decoding="async"
+      draggable={false}
+      data-testid={testID}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius }}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+export interface CellPictureProps {
+  /** The picture's address; empty shows the white stand-in. */
+  uri: string;
+  /** What the picture belongs to: a cell handed to another one shows the stand-in until its own picture has loaded. */
+  recyclingKey: string;
+  /** Spoken name of the picture. */
+  accessibilityLabel: string;
+  borderRadius?: number;
+  testID?: string;
+}
+
+// A white picture that stands in until the real one has loaded.
+export const WHITE_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
