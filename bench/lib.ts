@@ -320,34 +320,69 @@ export async function scrollBackAndForth(
   step: number,
   frames: number,
 ): Promise<number[]> {
-  return page.evaluate(
-    async ({ listTestId, distance, step, frames }) => {
-      const lists = [...document.querySelectorAll<HTMLElement>(`[data-testid="${listTestId}"]`)];
-      const list = lists.find((l) => l.getClientRects().length > 0)!;
-      const range = Math.min(distance, list.scrollHeight - list.clientHeight);
-      const starts: number[] = [];
-      let pos = 0;
-      let dir = 1;
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          starts.push(performance.now());
-          performance.mark('bench:frame');
-          pos += dir * step;
-          if (pos >= range) {
-            pos = range;
-            dir = -1;
-          } else if (pos <= 0) {
-            pos = 0;
-            dir = 1;
+  return (await scrollLoop(page, { listTestId, distance, step, frames, cellPattern: null })).gaps;
+}
+
+/**
+ * The same scroll, also counting for each frame how many elements whose test id matches
+ * `cellPattern` were given another test id during it: a list cell handed another item.
+ * `changes[i]` belongs to the work between frame marks i and i + 1, as `workPerFrame` counts it.
+ */
+export async function scrollWatchingCells(
+  page: Page,
+  listTestId: string,
+  distance: number,
+  step: number,
+  frames: number,
+  cellPattern: string,
+): Promise<{ gaps: number[]; changes: number[] }> {
+  return scrollLoop(page, { listTestId, distance, step, frames, cellPattern });
+}
+
+function scrollLoop(
+  page: Page,
+  options: { listTestId: string; distance: number; step: number; frames: number; cellPattern: string | null },
+): Promise<{ gaps: number[]; changes: number[] }> {
+  return page.evaluate(async ({ listTestId, distance, step, frames, cellPattern }) => {
+    const lists = [...document.querySelectorAll<HTMLElement>(`[data-testid="${listTestId}"]`)];
+    const list = lists.find((l) => l.getClientRects().length > 0)!;
+    const range = Math.min(distance, list.scrollHeight - list.clientHeight);
+    let changed = 0;
+    const observer = cellPattern
+      ? new MutationObserver((records) => {
+          const cell = new RegExp(cellPattern);
+          for (const r of records) {
+            if (cell.test((r.target as HTMLElement).getAttribute('data-testid') ?? '')) changed++;
           }
-          list.scrollTop = pos;
-          if (starts.length > frames) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return starts.slice(1).map((x, i) => x - starts[i]!);
-    },
-    { listTestId, distance, step, frames },
-  );
+        })
+      : null;
+    observer?.observe(list, { subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+    const starts: number[] = [];
+    // The count read at a frame's start holds what the previous frame's work changed.
+    const counts: number[] = [];
+    let pos = 0;
+    let dir = 1;
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        starts.push(performance.now());
+        counts.push(changed);
+        changed = 0;
+        performance.mark('bench:frame');
+        pos += dir * step;
+        if (pos >= range) {
+          pos = range;
+          dir = -1;
+        } else if (pos <= 0) {
+          pos = 0;
+          dir = 1;
+        }
+        list.scrollTop = pos;
+        if (starts.length > frames) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    observer?.disconnect();
+    return { gaps: starts.slice(1).map((x, i) => x - starts[i]!), changes: counts.slice(1) };
+  }, options);
 }

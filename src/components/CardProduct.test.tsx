@@ -369,6 +369,14 @@ describe("spoken names in the phone's language", () => {
       expect(screen.getByTestId(id).props.role).toBe('button');
     }
   });
+
+  test('a card on screen follows a change of language', async () => {
+    showCards([product('A')]);
+    expect(screen.getByTestId('products.card.A.add').props.accessibilityLabel).toBe('Add to bag');
+    await act(() => i18n.changeLanguage('es'));
+    expect(screen.getByTestId('products.card.A.add').props.accessibilityLabel).toBe('Agregar a la bolsa');
+    expect(screen.getByTestId('products.card.A.code').props.children).toBe('Clave: A');
+  });
 });
 
 describe('removal', () => {
