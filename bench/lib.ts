@@ -348,9 +348,9 @@ function scrollLoop(
     const list = lists.find((l) => l.getClientRects().length > 0)!;
     const range = Math.min(distance, list.scrollHeight - list.clientHeight);
     let changed = 0;
-    const observer = cellPattern
+    const cell = cellPattern ? new RegExp(cellPattern) : null;
+    const observer = cell
       ? new MutationObserver((records) => {
-          const cell = new RegExp(cellPattern);
           for (const r of records) {
             if (cell.test((r.target as HTMLElement).getAttribute('data-testid') ?? '')) changed++;
           }
