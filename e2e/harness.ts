@@ -39,12 +39,16 @@ export class AppPage {
     expect(res.ok()).toBeTruthy();
   }
 
-  /** Stores a session the way the app does, before the app loads. */
+  /**
+   * Stores a session the way the app does, before the app first loads. Only once per tab: a
+   * reload must find what the app itself stored since (a new order number after a payment).
+   */
   async storeSession(session: object): Promise<void> {
-    await this.page.addInitScript(
-      (s) => window.localStorage.setItem('quelvora.session', s),
-      JSON.stringify(session),
-    );
+    await this.page.addInitScript((s) => {
+      if (window.sessionStorage.getItem('e2e.sessionSeeded') === s) return;
+      window.sessionStorage.setItem('e2e.sessionSeeded', s);
+      window.localStorage.setItem('quelvora.session', s);
+    }, JSON.stringify(session));
   }
 
   /**

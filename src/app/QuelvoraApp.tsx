@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useRememberedPaymentCheck } from '@/core/cart/paymentCheck';
 import { AppContext, useAppDispatch, useAppSelector } from '@/core/state';
 import { restoreSession } from '@/core/state/sessionStorage';
 
@@ -22,6 +23,7 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   // login's reset to "Main" right after storing the session is let through.
   const [gate] = useState(() => createSessionGate(() => store.getState().sessionData !== null));
   const router = useMemo(() => sessionGuardedRouter(gate), [gate]);
+  useRememberedPaymentCheck();
 
   useEffect(() => {
     if (started.current) return;

@@ -60,12 +60,7 @@ export const CardProduct = memo(function CardProduct({
     [t],
   );
   const quantity = useCartQuantity(id);
-  const { removing, card, openPicker, remove, share } = useCardProductActions(
-    id,
-    categoryId,
-    title,
-    quantity,
-  );
+  const { removing, card, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
   const base = `products.card.${id}`;
 
   const showEditBar = quantity !== 0 && !removing;

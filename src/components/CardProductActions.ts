@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { useCartReader } from '@/core/cart/cartSelectors';
-import { findLine } from '@/core/cart/cartService';
+import { findLine, lineQuantity } from '@/core/cart/cartService';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { sharePicture } from '@/platform/share';
 import { snapshotView } from '@/platform/viewShot';
@@ -10,12 +10,7 @@ import { snapshotView } from '@/platform/viewShot';
 import { useQuantityPicker } from './QuantitySheet';
 
 /** What the buttons of a product card do: open the picker, remove the product, share a picture. */
-export function useCardProductActions(
-  id: string,
-  categoryId: string | number,
-  title: string,
-  quantity: number,
-) {
+export function useCardProductActions(id: string, categoryId: string | number, title: string) {
   const readCart = useCartReader();
   const call = useCartCall();
   const openQuantityPicker = useQuantityPicker();
@@ -27,8 +22,9 @@ export function useCardProductActions(
 
   const openPicker = useCallback(() => {
     if (removing) return;
-    openQuantityPicker({ productId: id, categoryId, initialValue: quantity });
-  }, [removing, openQuantityPicker, id, categoryId, quantity]);
+    // From the last reply, not the last draw: the quantity sent replaces the one in the order.
+    openQuantityPicker({ productId: id, categoryId, initialValue: lineQuantity(findLine(readCart(), id)) });
+  }, [removing, openQuantityPicker, id, categoryId, readCart]);
 
   const remove = useCallback(async () => {
     // The line is read at the press, so its number is the one the last reply gave.

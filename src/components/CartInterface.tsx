@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import {
   useClosingReady,
 } from '@/core/cart/cartSelectors';
 import { readGuestCart } from '@/core/cart/cartService';
+import { usePaymentCheck } from '@/core/cart/paymentCheck';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { serviceMessage } from '@/core/service/conventions';
 import { isRecord, textOf } from '@/core/service/readers';
@@ -38,18 +39,43 @@ export function useCartLoading(mode: CartMode): void {
   const isGuest = useAppSelector((s) => s.sessionData?.isGuest);
   const hasSession = useAppSelector((s) => s.sessionData !== null);
 
-  useEffect(() => {
-    if (!hasSession) return;
-    if (isGuest === true) {
-      const guestToken = store.getState().sessionData?.token ?? '';
+  const read = useCallback(() => {
+    const session = store.getState().sessionData;
+    if (!session) return;
+    if (session.isGuest) {
       void readGuestCart().then((cart) => {
-        if (isSessionCurrent(store, guestToken)) store.dispatch({ type: 'SET_CART', cart });
+        if (isSessionCurrent(store, session.token)) store.dispatch({ type: 'SET_CART', cart });
       });
       return;
     }
     void call(mode === 'total' ? 'CERRAR01WEB' : 'CONSULTARWEB');
+  }, [store, call, mode]);
+
+  useEffect(() => {
+    if (hasSession) read();
     // The session's fields are listed one by one: a new record with the same values reads nothing.
-  }, [hasSession, isGuest, token, folio, almacen, usuario, idioma, mode, call, store]);
+  }, [hasSession, isGuest, token, folio, almacen, usuario, idioma, read]);
+
+  // A screen that comes back into view reads again: the order may have changed on the service
+  // meanwhile (a digital order taken in), and a card must never offer a stale quantity.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    // Only a return counts: whether a first focus is reported at all depends on the nesting.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      read();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, read]);
 }
 
 /** The spoken name of the count: "Cart, 3 items"; just "Cart" while there is no number to say. */
@@ -110,9 +136,15 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
   const store = useContext(AppContext);
   const idioma = useLanguage();
   const logout = useLogout();
+  const call = useCartCall();
   const pending = useCartIsPending();
   const amountText = useAmountToPay();
   const ready = useClosingReady();
+  // Figures that did not come, or may be out of date, are never offered for payment.
+  const unreadable = useAppSelector((s) => s.cartUnreadable || !s.cart);
+  const held = useAppSelector((s) => s.paymentCheck !== null);
+  const checkingHeld = useAppSelector((s) => s.paymentCheck?.checking === true);
+  const checkPayment = usePaymentCheck();
   const [paying, setPaying] = useState(false);
   // Mirrors `paying` for presses that come before the next render.
   const payingNow = useRef(false);
@@ -154,10 +186,20 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
   }, [store, idioma, logout, navigation, t]);
 
   const press = useCallback(() => {
-    const cart = store.getState().cart;
-    if (store.getState().cartIsPending) return;
+    const state = store.getState();
+    const cart = state.cart;
+    if (state.cartIsPending) return;
     if (payingNow.current) {
       navigation.navigate('Cart');
+      return;
+    }
+    // A payment whose result is not known yet is asked again, never paid a second time.
+    if (state.paymentCheck) {
+      void checkPayment();
+      return;
+    }
+    if (state.cartUnreadable || !cart) {
+      void call('CERRAR01WEB', undefined, { raisePending: true });
       return;
     }
     if (!confirmAddress) {
@@ -180,10 +222,11 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
       text: typeof message === 'string' ? message : '',
       testID: 'header.closingAlert',
     });
-  }, [store, navigation, confirmAddress, t, startPayment]);
+  }, [store, navigation, confirmAddress, t, startPayment, checkPayment, call]);
 
-  const busy = pending || paying;
-  const label = `${t('pay')} $${amountText}`;
+  const busy = pending || paying || checkingHeld;
+  const label = held ? t('payHeld') : unreadable ? t('payUnreadable') : `${t('pay')} $${amountText}`;
+  const spoken = held ? t('payHeldLabel') : unreadable ? t('payUnreadableLabel') : label;
   return (
     <>
       <Pressable
@@ -191,7 +234,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         style={styles.pill}
         onPress={press}
         testID="header.cart"
-        accessibilityLabel={label}
+        accessibilityLabel={spoken}
         accessibilityState={{ busy }}
         aria-busy={busy}
       >
@@ -204,10 +247,13 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
           />
         ) : (
           <>
+            {unreadable && !held ? (
+              <MaterialIcons name="refresh" size={16} color="#ffffff" style={styles.refresh} />
+            ) : null}
             <Text style={styles.payLabel} testID="header.cart.pay">
               {label}
             </Text>
-            {ready ? null : (
+            {ready || unreadable || held ? null : (
               <MaterialIcons
                 name="info-outline"
                 size={16}
@@ -265,5 +311,6 @@ const styles = StyleSheet.create({
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, marginLeft: 6 },
   payLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
   info: { marginLeft: 6 },
+  refresh: { marginRight: 4 },
   overlay: { flex: 1 },
 });

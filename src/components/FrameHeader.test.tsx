@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert as SystemAlert, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { settings } from '@/core/service/settings';
 import type { AppState, CartRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
@@ -165,24 +166,41 @@ describe('count mode', () => {
     expect(bodies()[1]!.folioPedido).toBe('700002');
   });
 
+  test('reads again each time its screen comes back into view, not while it stays', async () => {
+    let units = 1;
+    fake.on({
+      match: '/getAgregarAlCarrito',
+      answer: () => ({ json: { totales: { totalUnidadesAB: String(units) } } }),
+    });
+    await showHeader({ showCart: true });
+    await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('1'));
+    await act(async () => navigationRef.navigate('Cart'));
+    // Meanwhile the order changes on the service (a digital order taken in).
+    units = 13;
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('13'));
+    expect(bodies().map((b) => b.accion)).toEqual(['CONSULTARWEB', 'CONSULTARWEB']);
+  });
+
   // The first reading of the session brings nothing usable: the spinner must not turn for good.
   test.each<[string, FakeAnswer]>([
     ['no reply', { fail: true }],
     ['a reply that is not JSON', { text: '<html>502</html>' }],
     ['a JSON null', { json: null }],
   ])(
-    '%s to the first reading: the flag falls, the button answers, the next header reads again',
+    '%s to the first reading: read once more, then the flag falls, the button answers, the next header reads again',
     async (_k, a) => {
       answerCart(a);
       const { store, unmount } = await showHeader({ showCart: true });
+      await waitFor(() => expect(bodies()).toHaveLength(2));
       await waitFor(() => expect(screen.queryByTestId('header.cart.spinner')).toBeNull());
-      expect(store.getState()).toMatchObject({ cartIsPending: false, cart: undefined });
+      expect(store.getState()).toMatchObject({ cartIsPending: false, cart: undefined, cartUnreadable: true });
       expect(screen.getByTestId('header.cart.count')).toHaveTextContent('...');
       fireEvent.press(screen.getByTestId('header.cart'));
       expect(await screen.findByTestId('stub.Cart')).toBeTruthy();
       unmount();
       await showHeader({ showCart: true }, { cartIsPending: false });
-      await waitFor(() => expect(bodies()).toHaveLength(2));
+      await waitFor(() => expect(bodies()).toHaveLength(4));
     },
   );
 
@@ -256,7 +274,6 @@ describe('pressing the pay button', () => {
   });
 
   test.each<[string, CartRecord | undefined]>([
-    ['no cart record', undefined],
     ['no address', { situacionCierre: 'LISTO' }],
     ['no courier', { domicilioEnvio: { calle: 'x' }, situacionCierre: 'LISTO' }],
     ['an empty courier', { domicilioEnvio: { paqueteria: '' }, situacionCierre: 'LISTO' }],
@@ -266,6 +283,46 @@ describe('pressing the pay button', () => {
       { text: 'Aceptar' },
     ]);
     expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
+  });
+
+  // Figures that did not come, or a finished payment whose result is unknown, are never paid:
+  // the button says so, and its press reads the bag again or asks the same payment's result.
+  test.each<[string, Partial<AppState>, string, string]>([
+    ['no cart record', { cart: null }, 'Read again', 'getAgregarAlCarrito'],
+    [
+      'a cart whose last reading failed',
+      { cart: payable, cartUnreadable: true },
+      'Read again',
+      'getAgregarAlCarrito',
+    ],
+    [
+      'a payment being checked',
+      {
+        cart: payable,
+        paymentCheck: { token: 'pay-tok', folioPedido: '700001', usuarioOK: '100200', checking: false },
+      },
+      'Check payment',
+      'GetPaymentIrelandPay',
+    ],
+  ])('%s: "%s", and the press never asks for a token', async (_k, state, label, op) => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    fake.on({ match: '/GetPaymentIrelandPay', answer: { hang: true } });
+    const { store } = await showHeader(
+      { showTotal: true, confirmAddress: true },
+      { cartIsPending: false, ...state },
+    );
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent(label);
+    const before = fake.to(op).length;
+    fireEvent.press(screen.getByTestId('header.cart'));
+    await waitFor(() => expect(fake.to(op)).toHaveLength(before + 1));
+    const asked = fake.to(op).at(-1);
+    if (op === 'GetPaymentIrelandPay') expect(asked?.url).toContain('order_token=pay-tok');
+    else expect(JSON.parse(asked?.body ?? '{}').accion).toBe('CERRAR01WEB');
+    // Busy while it is out, so a second press cannot start anything either.
+    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    expect(store.getState().cartIsPending || store.getState().paymentCheck?.checking).toBe(true);
+    expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
+    expect(systemAlert).not.toHaveBeenCalled();
   });
 
   test('not "LISTO": the in-app Info alert with the closing message, empty when absent; Ok hides it', async () => {

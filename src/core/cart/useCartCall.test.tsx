@@ -5,7 +5,7 @@ import { settings } from '@/core/service/settings';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 
 import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { consultantSession, guestSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { useCartCall, type CartCallOptions } from './useCartCall';
 
 const CART_URL = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/getAgregarAlCarrito`;
@@ -115,8 +115,9 @@ describe('storing the reply', () => {
     expect(store.getState().cart).toEqual({ ...held, ...refusal });
   });
 
-  // Nothing usable came back: nothing is stored, the flag falls (so no cart button spins for
-  // good), and a held cart is the very same record, an absent one stays absent.
+  // Nothing usable came back: nothing is stored, the held cart is the very same record (an
+  // absent one stays absent), it is marked unreadable, and the bag is read once more, with the
+  // flag raised while that reading is out; when it fails too the flag falls and nothing spins.
   test.each<[string, FakeAnswer]>([
     ['no reply', { fail: true }],
     ['a reply that is not JSON', { text: '<html>busy</html>' }],
@@ -124,22 +125,66 @@ describe('storing the reply', () => {
     ['a number', { json: 42 }],
     ['a text', { json: 'abc' }],
     ['a list', { json: [{ clave: 'X' }] }],
-  ])('%s: failed, the flag falls, no cart is created or changed, no retry', async (_k, a) => {
+  ])('%s: failed, the cart unchanged and unreadable, read back once', async (_k, a) => {
     answer(a);
     const held = { totales: { totalUnidadesAB: '2' } };
-    const withCart = setup({ state: { cart: held } });
+    const withCart = setup({ state: { cart: held, cartIsPending: false } });
     expect(await withCart.outcome('BORRARPRO', { clave: 'A', numeroLinea: 1 }, { raisePending: true })).toBe(
       'failed',
     );
-    expect(withCart.store.getState().cart).toBe(held);
-    expect(withCart.store.getState().cartIsPending).toBe(false);
+    await act(async () => undefined);
+    expect(withCart.store.getState()).toMatchObject({
+      cart: held,
+      cartIsPending: false,
+      cartUnreadable: true,
+    });
+    expect(fake.requests.map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+      'BORRARPRO',
+      'CONSULTARWEB',
+    ]);
     withCart.unmount();
 
     // The header's first reading of the session, with no cart yet and the flag raised from start.
     const noCart = setup({ state: { cartIsPending: true } });
-    expect(await noCart.outcome('CONSULTARWEB')).toBe('failed');
-    expect(noCart.store.getState()).toMatchObject({ cart: undefined, cartIsPending: false });
-    expect(fake.requests).toHaveLength(2);
+    expect(await noCart.outcome('CERRAR01WEB')).toBe('failed');
+    await act(async () => undefined);
+    expect(noCart.store.getState()).toMatchObject({
+      cart: undefined,
+      cartIsPending: false,
+      cartUnreadable: true,
+    });
+    expect(fake.requests.slice(2).map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+      'CERRAR01WEB',
+      'CERRAR01WEB',
+    ]);
+  });
+
+  test('the reading after a lost reply keeps the pay button busy until it lands, and clears the mark', async () => {
+    const late = deferredAnswer();
+    fake.on({ match: '/getAgregarAlCarrito', times: 1, answer: { fail: true } });
+    fake.on({ match: '/getAgregarAlCarrito', answer: late.answer });
+    const { call, store } = setup({
+      state: { cart: { totales: { importeAPagar: '10' } }, cartIsPending: false },
+    });
+    await act(() => call('ORDENARTAX', { cantidad: 2, categoria: 1, clave: 'A' }, { raisePending: true }));
+    expect(JSON.parse(fake.requests[1]?.body ?? '{}').accion).toBe('CERRAR01WEB');
+    expect(store.getState()).toMatchObject({ cartIsPending: true, cartUnreadable: true });
+    await act(async () => late.give({ json: { totales: { importeAPagar: '20' } } }));
+    expect(store.getState()).toMatchObject({
+      cartIsPending: false,
+      cartUnreadable: false,
+      cart: { totales: { importeAPagar: '20' } },
+    });
+  });
+
+  test("a guest's lost reply only lowers the flag: her cart is never read from the service", async () => {
+    answer({ fail: true });
+    const { outcome, store } = setup({ state: { sessionData: guestSession, cart: {} } });
+    expect(await outcome('ORDENAR', { cantidad: 1, categoria: 1, clave: 'A' }, { raisePending: true })).toBe(
+      'failed',
+    );
+    expect(fake.requests).toHaveLength(1);
+    expect(store.getState()).toMatchObject({ cartIsPending: false, cartUnreadable: false });
   });
 
   test('accept: a refused reply is not stored and the flag falls, with or without a held cart', async () => {

@@ -15,7 +15,8 @@ import { cartRequestFields, type CartAccion, type CartFields } from './cartServi
  * - `expired`: the service ended the session;
  * - `failed`: nothing usable came (no reply, not JSON, JSON that is not a record);
  * - `stale`: the session that sent it is over: dropped whole, the caller does nothing more.
- * The pending flag has fallen after every outcome but `expired` and `stale`.
+ * The pending flag has fallen after every outcome but `expired` and `stale`; after `failed` the
+ * cart is marked unreadable and read once more, with the flag raised again while that is out.
  */
 export type CartResult =
   | { outcome: 'stored' | 'superseded' | 'refused'; reply: Record<string, unknown> }
@@ -29,6 +30,11 @@ export interface CartCallOptions {
   expiry?: 'now' | { closeSheet: () => void };
   /** add-by-code: when it returns false the reply is not stored and the pending flag is lowered */
   accept?: (reply: Record<string, unknown>) => boolean;
+  /**
+   * The reading sent once, with the pending flag raised, when this call gets no usable reply,
+   * so figures the service may already have changed are never paid; `false` for none.
+   */
+  readBack?: CartAccion | false;
 }
 
 export const EXPIRY_DELAY_MS = 1000;
@@ -38,10 +44,10 @@ export function lowerCartPending(store: AppStore): void {
   store.dispatch({ type: 'LOWER_CART_PENDING' });
 }
 
-/** `lowerCartPending` bound to the current store. */
-export function useLowerCartPending(): () => void {
-  const store = useContext(AppContext);
-  return useCallback(() => lowerCartPending(store), [store]);
+/** The reading sent once after a call got no usable reply: a reading asks again itself. */
+function readBackOf(accion: CartAccion): CartAccion {
+  if (accion === 'CONSULTARWEB' || accion === 'CERRAR01WEB' || accion === 'CERRAR01') return accion;
+  return accion === 'ORDENARTAX' ? 'CERRAR01WEB' : 'CONSULTARWEB';
 }
 
 // Cart requests are numbered per store, so that a reply never lays older lines over those of a
@@ -77,55 +83,70 @@ export function useCartCall(): (
   const logout = useLogout();
 
   return useCallback(
-    async (accion, fields, options = {}) => {
-      const session = store.getState().sessionData;
-      if (!session) return { outcome: 'stale' };
-      if (options.raisePending) store.dispatch({ type: 'SET_CART_PENDING' });
-      const sequence = sequenceOf(store);
-      const number = (sequence.sent += 1);
-
-      const result = await sessionRequest(store, 'getAgregarAlCarrito', {
-        body: cartRequestFields(accion, session, idioma, fields),
-      });
-
-      switch (result.kind) {
-        case 'stale':
-          return { outcome: 'stale' };
-        case 'expired': {
-          const expiry = options.expiry ?? 'now';
-          if (expiry === 'now') {
-            logout('session');
-          } else {
-            expiry.closeSheet();
-            // The user may have left, and someone signed in, during the wait.
-            setTimeout(() => {
-              if (isSessionCurrent(store, result.token)) logout('session');
-            }, EXPIRY_DELAY_MS);
+    (accion: CartAccion, fields?: CartFields, options?: CartCallOptions) => {
+      const call = async (
+        accion: CartAccion,
+        fields?: CartFields,
+        options: CartCallOptions = {},
+      ): Promise<CartResult> => {
+        const session = store.getState().sessionData;
+        if (!session) return { outcome: 'stale' };
+        if (options.raisePending) store.dispatch({ type: 'SET_CART_PENDING' });
+        const sequence = sequenceOf(store);
+        const number = (sequence.sent += 1);
+        const unreadable = (): CartResult => {
+          // A guest's cart is never read from the service, and she cannot pay.
+          if (session.isGuest) {
+            lowerCartPending(store);
+            return { outcome: 'failed' };
           }
-          return { outcome: 'expired' };
-        }
-        case 'failed':
-          lowerCartPending(store);
+          store.dispatch({ type: 'CART_UNREADABLE' });
+          const readBack = options.readBack ?? readBackOf(accion);
+          // Not awaited: the control that started the call leaves its busy state now.
+          if (readBack !== false) void call(readBack, undefined, { raisePending: true, readBack: false });
           return { outcome: 'failed' };
-      }
+        };
 
-      const { reply } = result;
-      // JSON null or a value that is not a record carries no fields to lay over the cart.
-      if (!isRecord(reply)) {
-        lowerCartPending(store);
-        return { outcome: 'failed' };
-      }
-      if (options.accept && !options.accept(reply)) {
-        lowerCartPending(store);
-        return { outcome: 'refused', reply };
-      }
-      if (number < sequence.stored) {
-        lowerCartPending(store);
-        return { outcome: 'superseded', reply };
-      }
-      sequence.stored = number;
-      store.dispatch({ type: 'SET_CART', cart: reply });
-      return { outcome: 'stored', reply };
+        const result = await sessionRequest(store, 'getAgregarAlCarrito', {
+          body: cartRequestFields(accion, session, idioma, fields),
+        });
+
+        switch (result.kind) {
+          case 'stale':
+            return { outcome: 'stale' };
+          case 'expired': {
+            const expiry = options.expiry ?? 'now';
+            if (expiry === 'now') {
+              logout('session');
+            } else {
+              expiry.closeSheet();
+              // The user may have left, and someone signed in, during the wait.
+              setTimeout(() => {
+                if (isSessionCurrent(store, result.token)) logout('session');
+              }, EXPIRY_DELAY_MS);
+            }
+            return { outcome: 'expired' };
+          }
+          case 'failed':
+            return unreadable();
+        }
+
+        const { reply } = result;
+        // JSON null or a value that is not a record carries no fields to lay over the cart.
+        if (!isRecord(reply)) return unreadable();
+        if (options.accept && !options.accept(reply)) {
+          lowerCartPending(store);
+          return { outcome: 'refused', reply };
+        }
+        if (number < sequence.stored) {
+          lowerCartPending(store);
+          return { outcome: 'superseded', reply };
+        }
+        sequence.stored = number;
+        store.dispatch({ type: 'SET_CART', cart: reply });
+        return { outcome: 'stored', reply };
+      };
+      return call(accion, fields, options);
     },
     [store, idioma, logout],
   );

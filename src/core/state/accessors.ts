@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from './AppProvider';
 import { performLogout } from './logout';
+import { commitSession } from './sessionStorage';
 import type { CartRecord, LogoutType, SessionRecord } from './types';
 
 export type UseCart = readonly [
@@ -25,17 +26,15 @@ export function useCart(): UseCart {
 
 export type UseSession = readonly [
   session: SessionRecord | null,
-  setSession: (s: SessionRecord) => void,
+  /** Stores the record and puts it in memory; resolves once it is in memory. */
+  setSession: (s: SessionRecord) => Promise<void>,
   logout: (logoutType?: LogoutType) => void,
 ];
 
 export function useSession(): UseSession {
   const session = useAppSelector((s) => s.sessionData);
   const dispatch = useAppDispatch();
-  const setSession = useCallback(
-    (s: SessionRecord) => dispatch({ type: 'SET_SESSION', sessionData: s }),
-    [dispatch],
-  );
+  const setSession = useCallback((s: SessionRecord) => commitSession(dispatch, s), [dispatch]);
   const logout = useCallback((t?: LogoutType) => performLogout(dispatch, t), [dispatch]);
   return useMemo(() => [session, setSession, logout] as const, [session, setSession, logout]);
 }

@@ -58,14 +58,41 @@ describe('reducer', () => {
     expect(reducer(lowered, { type: 'LOWER_CART_PENDING' })).toBe(lowered);
   });
 
+  test('CART_UNREADABLE lowers the flag and marks the held cart, the next stored reply clears it', () => {
+    const held = replay([
+      { type: 'SET_CART', cart: { totales: { importeAPagar: '5' } } },
+      { type: 'SET_CART_PENDING' },
+    ]);
+    const marked = reducer(held, { type: 'CART_UNREADABLE' });
+    expect(marked).toMatchObject({ cartIsPending: false, cartUnreadable: true });
+    expect(marked.cart).toBe(held.cart);
+    expect(reducer(marked, { type: 'CART_UNREADABLE' })).toBe(marked);
+    // A refusal or a superseded reply is usable: it lowers the flag and leaves the mark alone.
+    expect(reducer(marked, { type: 'LOWER_CART_PENDING' }).cartUnreadable).toBe(true);
+    expect(reducer(marked, { type: 'SET_CART', cart: {} }).cartUnreadable).toBe(false);
+  });
+
   test('LOGOUT returns to the initial state but stays ready', () => {
     const s = replay([
       { type: 'SET_INITIAL_SESSION', sessionData: session },
       { type: 'SET_CART', cart: { folioPedido: '1' } },
       { type: 'SET_PAYMENT', paymentResult: { typeMessage: 'success' } },
+      { type: 'CART_UNREADABLE' },
+      {
+        type: 'SET_PAYMENT_CHECK',
+        check: { token: 'p', folioPedido: '1', usuarioOK: 'K', checking: false },
+      },
       { type: 'LOGOUT' },
     ]);
-    expect(s).toEqual({ appReady: true, sessionData: null, cartIsPending: true, cart: null, payment: null });
+    expect(s).toEqual({
+      appReady: true,
+      sessionData: null,
+      cartIsPending: true,
+      cart: null,
+      cartUnreadable: false,
+      payment: null,
+      paymentCheck: null,
+    });
   });
 
   test('session actions: the initial one makes the app ready, later ones only replace the record', () => {

@@ -5,7 +5,9 @@ export const initialState: AppState = {
   sessionData: null,
   cartIsPending: true,
   cart: undefined,
+  cartUnreadable: false,
   payment: undefined,
+  paymentCheck: null,
 };
 
 /** Shallow: fields of the new cart replace the old ones whole; fields it lacks are kept. */
@@ -24,14 +26,25 @@ export function reducer(state: AppState, action: Action): AppState {
     case 'LOWER_CART_PENDING':
       // Never creates or changes a cart: an absent cart stays absent.
       return state.cartIsPending ? { ...state, cartIsPending: false } : state;
+    case 'CART_UNREADABLE':
+      return state.cartIsPending || !state.cartUnreadable
+        ? { ...state, cartIsPending: false, cartUnreadable: true }
+        : state;
     case 'SET_CART':
-      return { ...state, cart: mergeCart(state.cart, action.cart), cartIsPending: false };
+      return {
+        ...state,
+        cart: mergeCart(state.cart, action.cart),
+        cartIsPending: false,
+        cartUnreadable: false,
+      };
     case 'SET_PAYMENT':
       return { ...state, payment: action.paymentResult };
     case 'UNSET_PAYMENT': {
       const keepCart = state.payment?.typeMessage === 'error';
       return { ...state, payment: null, cart: keepCart ? state.cart : null };
     }
+    case 'SET_PAYMENT_CHECK':
+      return { ...state, paymentCheck: action.check };
     case 'SET_ADDRESS':
       return state.cart ? { ...state, cart: { ...state.cart, domicilioEnvio: action.address } } : state;
     case 'SET_ADDRESS_IN_MEMORY':

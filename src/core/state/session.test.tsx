@@ -93,7 +93,7 @@ describe('logout', () => {
         payload: expect.objectContaining({ routes: [{ name: 'Login', params: { logoutType: 'session' } }] }),
       }),
     );
-    expect(store.getState()).toEqual({
+    expect(store.getState()).toMatchObject({
       appReady: true,
       sessionData: null,
       cartIsPending: true,

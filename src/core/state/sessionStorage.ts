@@ -22,13 +22,30 @@ export async function writeStoredSession(s: SessionRecord): Promise<void> {
   }
 }
 
+/**
+ * The one way a session record changes after start: the stored copy first, then the one in
+ * memory, so a restart opens what the app last showed (a new order number after a payment too).
+ * A guest's record is not kept between runs; only her token is.
+ */
+export async function commitSession(
+  dispatch: Dispatch,
+  s: SessionRecord,
+  /** Runs in the same tick as the change in memory, before any screen draws it (a reset). */
+  andThen?: () => void,
+): Promise<void> {
+  if (s.isGuest) await writeGuestToken(s.token);
+  else await writeStoredSession(s);
+  dispatch({ type: 'SET_SESSION', sessionData: s });
+  andThen?.();
+}
+
 export function removeStoredSession(): void {
   secureStore.removeItem('@session').catch(() => undefined);
 }
 
 /** Keeps the guest token; nothing reads it back. */
-export function writeGuestToken(token: string): void {
-  secureStore.setItem('@token', token).catch(() => undefined);
+async function writeGuestToken(token: string): Promise<void> {
+  await secureStore.setItem('@token', token).catch(() => undefined);
 }
 
 /** Absent, empty, unreadable JSON, or a falsy JSON value: no session. The record is not validated. */

@@ -39,23 +39,43 @@ export interface PaymentResult {
   [field: string]: unknown;
 }
 
+/**
+ * A payment whose page reported that its flow ended but whose result the app has not yet shown:
+ * kept until the consultant has seen the outcome, so no second payment is started meanwhile.
+ */
+export interface PaymentCheck {
+  /** The payment token the result is asked with. */
+  token: string;
+  /** The order that was being paid. */
+  folioPedido: string;
+  usuarioOK: string;
+  /** A result request is out. */
+  checking: boolean;
+}
+
 export interface AppState {
   appReady: boolean;
   sessionData: SessionRecord | null;
   cartIsPending: boolean;
   cart?: CartRecord | null;
+  /** The last cart request got no usable reply: the held figures may be out of date. */
+  cartUnreadable: boolean;
   payment?: PaymentResult | null;
+  paymentCheck: PaymentCheck | null;
 }
 
 export type Action =
   | { type: 'SET_INITIAL_SESSION'; sessionData: SessionRecord | null }
   | { type: 'SET_SESSION'; sessionData: SessionRecord | null }
   | { type: 'SET_CART_PENDING' }
-  /** The cart requests are over without a cart to store: the flag falls, the cart is untouched. */
+  /** A usable reply that is not stored (a refusal, a superseded reading): the flag falls. */
   | { type: 'LOWER_CART_PENDING' }
+  /** No usable reply: the flag falls, and the held cart is marked as possibly out of date. */
+  | { type: 'CART_UNREADABLE' }
   | { type: 'SET_CART'; cart: CartRecord }
   | { type: 'SET_PAYMENT'; paymentResult: PaymentResult | null }
   | { type: 'UNSET_PAYMENT' }
+  | { type: 'SET_PAYMENT_CHECK'; check: PaymentCheck | null }
   | { type: 'SET_ADDRESS'; address: AddressRecord | null }
   | { type: 'SET_ADDRESS_IN_MEMORY'; address: AddressRecord | null }
   | { type: 'LOGOUT' };

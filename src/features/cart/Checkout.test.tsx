@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert as SystemAlert, Button as RNButton, Text, View } from 'react-native';
 
@@ -51,9 +52,11 @@ function LoginStub() {
 }
 
 let fake: FakeFetch;
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 beforeEach(async () => {
   webViews.length = 0;
+  secureItems.clear();
   resetLogoutAlertForTests();
   await AsyncStorage.clear();
   fake = installFakeFetch();
@@ -286,5 +289,41 @@ describe('the payment result', () => {
     fireEvent.press(screen.getByTestId('checkout.backToBag'));
     await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
     expect(store.getState().payment).toBeUndefined();
+  });
+});
+
+describe('a finished payment is kept until its outcome is shown', () => {
+  const kept = () => JSON.parse(secureItems.get('quelvora.paymentCheck') ?? '{}') as Record<string, unknown>;
+
+  test('"done" keeps the token with the order paid; lost replies and a way back keep it', async () => {
+    answerResult({ fail: true }, { fail: true }, { fail: true });
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeTruthy());
+    expect(kept()).toEqual({ '100200': { token: 'order-tok/1', folioPedido: '700001' } });
+    fireEvent.press(screen.getByTestId('checkout.backToBag'));
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    expect(store.getState().paymentCheck).toMatchObject({ token: 'order-tok/1', folioPedido: '700001' });
+  });
+
+  test('an expiry on the result keeps it for after the next sign-in', async () => {
+    answerResult({ json: { mensaje: '498' } });
+    const { store } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    expect(store.getState().paymentCheck).toBeNull();
+    expect(kept()).toHaveProperty('100200.token', 'order-tok/1');
+  });
+
+  test('opened again for that payment (browser Forward): no page, no post, no second ask', async () => {
+    answerResult({ json: { typeMessage: 'success', NewOrderNumber: '700002' } });
+    await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    const shown = webViews.length;
+    await act(async () => navigationRef.navigate('Checkout', { token: 'order-tok/1', paymenturl: PAGE }));
+    expect(screen.getByTestId('checkout.noPage')).toHaveTextContent(/already been sent/);
+    expect(webViews).toHaveLength(shown);
+    expect(results()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import {
   type ResultTiming,
 } from './checkout/hooks/usePaymentResult';
 import { FrameHeader } from '@/components/FrameHeader';
+import { isPaymentReported, rememberPayment } from '@/core/cart/paymentCheck';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { codeOf } from '@/core/service/readers';
 import { AppContext, type PaymentResult } from '@/core/state';
@@ -27,6 +28,9 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
   const store = useContext(AppContext);
   const orderToken = codeOf(route.params?.token);
   const paymentUrl = codeOf(route.params?.paymenturl);
+  // Opened again for a payment whose page has already finished (browser Forward): its page is
+  // not shown, so it cannot report twice; the bag holds the check of its result.
+  const [spent] = useState(() => orderToken !== '' && isPaymentReported(store, orderToken));
 
   const { hold, release } = useHoldWhileChecking();
   const backToCart = useCallback(() => {
@@ -51,11 +55,15 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
   const reported = useRef(false);
   const onMessage = useCallback(
     (data: string) => {
-      if (reported.current || readPageMessage(data) !== 'done') return;
+      if (spent || reported.current || readPageMessage(data) !== 'done') return;
       reported.current = true;
+      const session = store.getState().sessionData;
+      // Kept before the result is asked: a lost reply, a restart or an ended session must not
+      // leave a bag that can be paid again.
+      if (session) void rememberPayment(store, { token: orderToken, folioPedido: session.folioPedido });
       check();
     },
-    [check],
+    [check, spent, store, orderToken],
   );
 
   if (phase === 'processing') return <Loader />;
@@ -68,7 +76,7 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
     );
   }
 
-  const canShowPage = webOrigin(paymentUrl) !== null;
+  const canShowPage = !spent && webOrigin(paymentUrl) !== null;
   return (
     <View style={styles.screen} testID="checkout">
       <FrameHeader title={t('card')} subtitle={t('method')} canGoBack={() => navigation.canGoBack()} />
@@ -81,7 +89,7 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
         />
       ) : (
         <View style={styles.empty} testID="checkout.noPage">
-          <Text style={styles.noPage}>{tc('noPage')}</Text>
+          <Text style={styles.noPage}>{spent ? tc('pageSpent') : tc('noPage')}</Text>
           <CheckFailedActions onBack={backToCart} />
         </View>
       )}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import { findLine } from '@/core/cart/cartService';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 
@@ -238,6 +239,24 @@ describe('one order', () => {
     ]);
     expect(screen.queryByTestId('digitalOrders.detail.accept.spinner')).toBeNull();
     expect(screen.getByTestId('digitalOrders.detail.accept')).toBeTruthy();
+  });
+
+  test('once taken in, the bag is read again with the pay button busy, and the held cart takes the new quantity', async () => {
+    const { store } = await openOrder(order(880002), { json: { detalle: [] } });
+    store.dispatch({ type: 'SET_CART', cart: { detallePedido: [{ clave: '10074', cantidad: '3' }] } });
+    fake.on({ match: 'postAceptarPedido', answer: { json: { typeMessage: 'success' } } });
+    const reading = deferredAnswer();
+    fake.on({ match: 'getAgregarAlCarrito', answer: reading.answer });
+    fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
+    await flush();
+    expect(fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+      'CONSULTARWEB',
+    ]);
+    // Nothing can be paid or set from the old record while the reading is out.
+    expect(store.getState().cartIsPending).toBe(true);
+    reading.give({ json: { detallePedido: [{ clave: '10074', cantidad: '13' }] } });
+    await flush();
+    expect(findLine(store.getState().cart, '10074')?.cantidad).toBe('13');
   });
 
   test.each<[string, FakeAnswer, string]>([

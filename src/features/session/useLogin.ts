@@ -6,7 +6,6 @@ import { resetRoot } from '@/core/navigation/navigationRef';
 import { settings } from '@/core/service/settings';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type SessionRecord } from '@/core/state';
-import { writeStoredSession } from '@/core/state/sessionStorage';
 import { openUrlIfSupported } from '@/platform/linking';
 import { showAlert } from '@/platform/alerts';
 import type { FieldRecord } from '@/ui/useInput';
@@ -33,8 +32,7 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
 
   const signIn = useCallback(
     async (session: SessionRecord) => {
-      await writeStoredSession(session);
-      setSession(session);
+      await setSession(session);
       resetRoot('Main');
     },
     [setSession],

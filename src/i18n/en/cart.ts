@@ -71,6 +71,15 @@ export default {
   // English never picks "many"; Spanish does (a million), and its table must match this one.
   cartButtonCount_many: 'Cart, {{count}} items',
   cartButtonCount_other: 'Cart, {{count}} items',
+  payUnreadable: 'Read again',
+  payUnreadableLabel: 'The figures of your bag could not be read. Read them again',
+  payHeld: 'Check payment',
+  payHeldLabel: 'We are still checking your last payment. Check it again',
+  bagUnreadable: 'We could not read your bag. Check your connection and try again.',
+  figuresUnreadable: 'The latest figures of your bag could not be read.',
+  tryAgain: 'Try again',
+  paymentHeld: 'We are still checking your last payment',
+  paymentHeldHint: 'Do not pay again until its result is shown.',
   payRefusedTitle: 'Payment',
   payRefusedText: 'The payment could not be started. Please try again.',
 } as const;

@@ -6,5 +6,6 @@ export default {
   checkAgain: 'Check again',
   backToBag: 'Back to my bag',
   noPage: 'The payment page could not be opened.',
+  pageSpent: 'This payment has already been sent. Its result is shown in your bag.',
   orderPreview: 'Order preview',
 } as const;

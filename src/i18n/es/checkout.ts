@@ -9,6 +9,7 @@ const checkout: Translation<typeof en> = {
   checkAgain: 'Verificar de nuevo',
   backToBag: 'Volver a mi bolsa',
   noPage: 'No se pudo abrir la página de pago.',
+  pageSpent: 'Este pago ya se envió. Su resultado se muestra en tu bolsa.',
   orderPreview: 'Vista previa del pedido',
 };
 

@@ -1,5 +1,5 @@
 /** Keys the app keeps secret; each maps to a name legal for the platform's keychain. */
-export type SecureKey = '@session' | '@token';
+export type SecureKey = '@session' | '@token' | '@paymentCheck';
 
 export interface SecureStore {
   getItem(key: SecureKey): Promise<string | null>;
@@ -11,4 +11,5 @@ export interface SecureStore {
 export const secureKeyName: Record<SecureKey, string> = {
   '@session': 'quelvora.session',
   '@token': 'quelvora.token',
+  '@paymentCheck': 'quelvora.paymentCheck',
 };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Alert as SystemAlert, Text } from 'react-native';
 
@@ -9,7 +10,12 @@ import type { AppState, CartRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 import { i18n } from '@/i18n';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../../test/fakeFetch';
+import {
+  deferredAnswer,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../../../test/fakeFetch';
 import { consultantSession, guestSession, renderWithProviders } from '../../../../test/renderWithProviders';
 import { CartScreen } from './CartScreen';
 
@@ -75,6 +81,7 @@ jest.mock('expo-image', () => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 function stub(name: string) {
   function Stub() {
@@ -90,6 +97,7 @@ let systemAlert: jest.SpyInstance;
 beforeEach(async () => {
   resetLogoutAlertForTests();
   mockLineRenders.clear();
+  secureItems.clear();
   await AsyncStorage.clear();
   fake = installFakeFetch();
   systemAlert = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
@@ -470,9 +478,15 @@ describe('payment result', () => {
     expect(screen.getByTestId('cart.paymentResult.title')).toHaveTextContent('Pedido exitoso');
     expect(screen.getByTestId('cart.paymentResult.description')).toHaveTextContent(text);
     expect(screen.getByTestId('cart.paymentResult.button')).toHaveTextContent('Finalizar');
-    fireEvent.press(screen.getByTestId('cart.paymentResult.button'));
-    expect(store.getState()).toMatchObject({ payment: null, cart: null });
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
+    expect(store.getState()).toMatchObject({ payment: null, cart: null, paymentCheck: null });
     expect(store.getState().sessionData?.folioPedido).toBe('700002');
+    // The stored copy too: a reload or restart opens the next order, not the one just paid.
+    expect(JSON.parse(secureItems.get('quelvora.session') ?? '{}')).toEqual({
+      ...consultantSession,
+      folioPedido: '700002',
+    });
+    expect(secureItems.has('quelvora.paymentCheck')).toBe(false);
     expect(screen.getByTestId('stub.Main')).toBeTruthy();
   });
 
@@ -481,16 +495,26 @@ describe('payment result', () => {
     ['anything else drops it', 'declined', false],
     ['an absent verdict drops it', undefined, false],
   ])('%s and stays on the screen', async (_name, typeMessage, keeps) => {
-    answerCart({ json: cartOf() });
+    // The two readings of the opening answer; the one after the alert is held.
+    fake.on({ match: '/getAgregarAlCarrito', times: 2, answer: { json: cartOf() } });
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
     const { store } = await showCart(cartOf(), { payment: { typeMessage, NewOrderNumber: '700002' } });
     expect(screen.getByTestId('cart.paymentResult.title')).toHaveTextContent('Información');
     expect(screen.getByTestId('cart.paymentResult.description')).toHaveTextContent('Payment declined');
-    fireEvent.press(screen.getByTestId('cart.paymentResult.button'));
+    const readings = cartBodies().length;
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
     expect(store.getState().payment).toBeNull();
     expect(store.getState().cart != null).toBe(keeps);
     expect(store.getState().sessionData?.folioPedido).toBe('700001');
     expect(screen.getByTestId('cart.screen')).toBeTruthy();
     expect(screen.queryByTestId('cart.paymentResult')).toBeNull();
+    // The order stays open: read again with its figures, the pay button busy until it lands.
+    expect(
+      cartBodies()
+        .slice(readings)
+        .map((b) => b.accion),
+    ).toEqual(['CERRAR01WEB']);
+    expect(store.getState().cartIsPending).toBe(true);
   });
 
   test('success without a next order number keeps the session number', async () => {
@@ -498,18 +522,15 @@ describe('payment result', () => {
     const { store } = await showCart(cartOf(), {
       payment: { typeMessage: 'success', NewOrderNumber: { n: 1 } },
     });
-    fireEvent.press(screen.getByTestId('cart.paymentResult.button'));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
     expect(store.getState().sessionData?.folioPedido).toBe('700001');
     expect(screen.getByTestId('stub.Main')).toBeTruthy();
   });
 });
 
 describe('bad cart replies', () => {
+  // Odd shapes inside a record are read field by field: the bag shows what it can.
   test.each<[string, FakeAnswer]>([
-    ['no reply', { fail: true }],
-    ['not JSON', { text: 'Service Unavailable' }],
-    ['null', { json: null }],
-    ['a list', { json: [cartOf()] }],
     ['lines not a list', { json: { detallePedido: { clave: 'X' }, totales: [], domicilioEnvio: 'home' } }],
     [
       'lines of the wrong types',
@@ -528,6 +549,99 @@ describe('bad cart replies', () => {
     expect(screen.getByTestId('cart.detail.download')).toBeTruthy();
     expect(screen.getByTestId('cart.totals.total.value').props.children).toMatch(/^\$\d+\.\d\d$/);
     expect(store.getState().cartIsPending).toBe(false);
+  });
+
+  // No usable reply to the first readings: no empty bag and no $0.00 that look paid up, but a
+  // message with a way to read again; nothing spins for good.
+  test.each<[string, FakeAnswer]>([
+    ['no reply', { fail: true }],
+    ['not JSON', { text: 'Service Unavailable' }],
+    ['null', { json: null }],
+    ['a list', { json: [cartOf()] }],
+  ])("%s to the first readings: the retry box in the bag's place, then the bag", async (_name, answer) => {
+    let failing = true;
+    fake.on({ match: '/getAgregarAlCarrito', answer: () => (failing ? answer : { json: cartOf() }) });
+    const { store } = await showCart(undefined as unknown as null, { cart: undefined, cartIsPending: true });
+    await waitFor(() => expect(screen.getByTestId('cart.unreadable')).toBeTruthy());
+    expect(store.getState()).toMatchObject({ cartIsPending: false, cartUnreadable: true });
+    expect(screen.getByTestId('cart.unreadable')).toHaveTextContent(/We could not read your bag\./);
+    expect(screen.queryByTestId('cart.totals')).toBeNull();
+    expect(screen.queryByTestId('cart.list')).toBeNull();
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Read again');
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('cart.unreadable.retry')));
+    await waitFor(() => expect(screen.getByTestId('cart.line.P1')).toBeTruthy());
+    expect(screen.getByTestId('cart.totals.total.value')).toHaveTextContent('$43.20');
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $43.20');
+    expect(screen.queryByTestId('cart.figuresUnreadable')).toBeNull();
+  });
+
+  test('a held bag whose latest reading failed says so over its lines and never offers its amount', async () => {
+    answerCart({ fail: true });
+    await showCart(cartOf());
+    await waitFor(() => expect(screen.getByTestId('cart.figuresUnreadable')).toBeTruthy());
+    expect(screen.getByTestId('cart.line.P1')).toBeTruthy();
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Read again');
+    expect(screen.getByTestId('header.cart').props.accessibilityLabel).toBe(
+      'The figures of your bag could not be read. Read them again',
+    );
+  });
+});
+
+describe('a payment whose result is not known yet', () => {
+  const held = { token: 'pay-tok', folioPedido: '700001', usuarioOK: '100200', checking: false };
+
+  test('the bag says so; "Check again" asks the same token, and its result opens the alert', async () => {
+    answerCart({ json: cartOf() });
+    const result = deferredAnswer();
+    fake.on({ match: '/GetPaymentIrelandPay', answer: result.answer });
+    const { store } = await showCart(cartOf(), { paymentCheck: held });
+    expect(screen.getByTestId('cart.paymentHeld')).toHaveTextContent(
+      /^We are still checking your last payment/,
+    );
+    expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Check payment');
+    fireEvent.press(screen.getByTestId('cart.paymentHeld.check'));
+    // A second ask while the first is out sends nothing.
+    fireEvent.press(screen.getByTestId('cart.paymentHeld.check'));
+    fireEvent.press(screen.getByTestId('header.cart'));
+    expect(fake.to('GetPaymentIrelandPay')).toHaveLength(1);
+    expect(fake.to('GetPaymentIrelandPay')[0]?.url).toContain('order_token=pay-tok');
+    expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
+    await act(async () => result.give({ json: { typeMessage: 'error', message: 'declined' } }));
+    expect(screen.getByTestId('cart.paymentResult.description')).toHaveTextContent('Payment declined');
+    expect(screen.queryByTestId('cart.paymentHeld')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
+    expect(store.getState().paymentCheck).toBeNull();
+    expect(screen.getByTestId('cart.line.P1')).toBeTruthy();
+  });
+
+  test('its alert names the order paid, even when a sign-in since opened the next one', async () => {
+    answerCart({ json: cartOf() });
+    await showCart(cartOf(), {
+      sessionData: { ...consultantSession, folioPedido: '700009' },
+      paymentCheck: held,
+      payment: { typeMessage: 'success', NewOrderNumber: '700009' },
+    });
+    expect(screen.getByTestId('cart.paymentResult.description')).toHaveTextContent(
+      'your order 700001 was properly generated',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
+    expect(secureItems.has('quelvora.paymentCheck')).toBe(false);
+    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no reply', { fail: true }],
+    ['a reply without a verdict', { json: { message: '' } }],
+  ])('%s: the check stays, ready to ask again', async (_k, answer) => {
+    answerCart({ json: cartOf() });
+    fake.on({ match: '/GetPaymentIrelandPay', answer });
+    const { store } = await showCart(cartOf(), { paymentCheck: held });
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentHeld.check')));
+    expect(store.getState().paymentCheck).toEqual(held);
+    expect(screen.queryByTestId('cart.paymentResult')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('cart.paymentHeld.check')));
+    expect(fake.to('GetPaymentIrelandPay')).toHaveLength(2);
   });
 });
 

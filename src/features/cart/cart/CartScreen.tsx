@@ -23,6 +23,7 @@ import { Alert } from '@/ui/Alert';
 import { getVariables } from '@/ui/getVariables';
 
 import { AddressSelector } from './AddressSelector';
+import { BagUnread, FiguresNotice, PaymentHeldNotice } from './BagNotices';
 import { CartElement } from './CartElement';
 import { hasCreditBalance, lineViews, type LineView } from './cartLine';
 import { DeliveryConfirmation } from './DeliveryConfirmation';
@@ -105,6 +106,7 @@ export function CartScreen(): React.JSX.Element {
   const lines = useMemo(() => lineViews(detalle), [detalle]);
   const paqueteria = useAppSelector(addressField('paqueteria'));
   const colonia = useAppSelector(addressField('colonia'));
+  const hasCart = useAppSelector((s) => !!s.cart);
   useCreditBalanceAlert();
 
   const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
@@ -127,6 +129,7 @@ export function CartScreen(): React.JSX.Element {
         />
         <View style={styles.panel}>
           <OrderDataRow />
+          <PaymentHeldNotice />
           <ClosingWarning />
           <View style={styles.spread}>
             <EditLink
@@ -169,21 +172,26 @@ export function CartScreen(): React.JSX.Element {
             label={editMode ? t('editListDone') : t('editList')}
             testID="cart.editLink"
           />
-          <FlatList
-            data={lines}
-            keyExtractor={(l) => l.key}
-            renderItem={renderItem}
-            extraData={editMode}
-            ItemSeparatorComponent={Separator}
-            ListFooterComponent={OrderDetail}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            style={styles.list}
-            testID="cart.list"
-          />
+          <FiguresNotice />
+          {hasCart ? (
+            <FlatList
+              data={lines}
+              keyExtractor={(l) => l.key}
+              renderItem={renderItem}
+              extraData={editMode}
+              ItemSeparatorComponent={Separator}
+              ListFooterComponent={OrderDetail}
+              initialNumToRender={8}
+              maxToRenderPerBatch={8}
+              windowSize={7}
+              style={styles.list}
+              testID="cart.list"
+            />
+          ) : (
+            <BagUnread />
+          )}
         </View>
-        <TotalsBand />
+        {hasCart ? <TotalsBand /> : null}
       </View>
       {notice !== '' ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setNotice('')}>

@@ -4,7 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { codeOf } from '@/core/service/readers';
+import { forgetPayment } from '@/core/cart/paymentCheck';
+import { useCartCall } from '@/core/cart/useCartCall';
 import { AppContext, useAppSelector, type PaymentResult } from '@/core/state';
+import { commitSession } from '@/core/state/sessionStorage';
 import { Alert } from '@/ui/Alert';
 
 /** The alert's title, look, text and button for a payment result and the order just paid. */
@@ -29,33 +32,46 @@ export function PaymentResultAlert(): React.JSX.Element | null {
   const { t } = useTranslation('cart');
   const store = useContext(AppContext);
   const navigation = useNavigation();
+  const call = useCartCall();
   const payment = useAppSelector((s) => s.payment);
-  const folio = useAppSelector((s) => s.sessionData?.folioPedido ?? '');
+  // The order paid: the one the check kept, since a sign-in since may have opened the next one.
+  const folio = useAppSelector((s) => s.paymentCheck?.folioPedido || s.sessionData?.folioPedido || '');
 
-  const close = useCallback(() => {
+  const close = useCallback(async () => {
     const result = store.getState().payment;
     if (!result) return;
     store.dispatch({ type: 'UNSET_PAYMENT' });
-    if (result.typeMessage !== 'success') return;
+    if (result.typeMessage !== 'success') {
+      await forgetPayment(store);
+      // The order stays open: its figures are read again before it can be paid.
+      void call('CERRAR01WEB', undefined, { raisePending: true });
+      return;
+    }
     const session = store.getState().sessionData;
     const next = codeOf(result.NewOrderNumber);
+    // The new order is stored before the payment is let go, so a restart in between cannot
+    // bring back the order just paid; the bag's screen is gone before it could read either.
+    const startNextOrder = () => {
+      void forgetPayment(store);
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    };
     // Without a next number the session keeps its own: an empty one would address no order.
     if (session && next !== '')
-      store.dispatch({ type: 'SET_SESSION', sessionData: { ...session, folioPedido: next } });
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
-  }, [store, navigation]);
+      await commitSession(store.dispatch, { ...session, folioPedido: next }, startNextOrder);
+    else startNextOrder();
+  }, [store, navigation, call]);
 
   if (!payment) return null;
   const texts = resultTexts(payment, folio, t);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    <Modal transparent visible animationType="none" onRequestClose={() => void close()}>
       <View style={styles.overlay}>
         <Alert
           title={texts.title}
           description={texts.text}
           type={texts.type}
           callToAction={texts.button}
-          onClose={close}
+          onClose={() => void close()}
           testID="cart.paymentResult"
         />
       </View>

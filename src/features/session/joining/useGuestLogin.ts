@@ -4,7 +4,6 @@ import { resetRoot } from '@/core/navigation/navigationRef';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
-import { secureStore } from '@/platform/secureStore';
 
 import { requestGuestLogin } from './joinService';
 
@@ -27,8 +26,7 @@ export function useGuestLogin() {
         showAlert(decision.message);
         return;
       }
-      await secureStore.setItem('@token', decision.session.token).catch(() => undefined);
-      setSession(decision.session);
+      await setSession(decision.session);
       resetRoot('Main');
     } finally {
       inFlight.current = false;

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 
+import { useCartCall } from '@/core/cart/useCartCall';
 import { isRecord } from '@/core/service/readers';
 import { sessionRequest } from '@/core/service/sessionRequest';
 import { AppContext, useLogout } from '@/core/state';
@@ -29,6 +30,7 @@ export type SaveOutcome = 'stored' | 'poBox' | 'refused' | 'notStored' | 'ended'
 export function useSaveAddress(): { saving: boolean; save: (a: AddressToSave) => Promise<SaveOutcome> } {
   const store = useContext(AppContext);
   const logout = useLogout();
+  const call = useCartCall();
   const [saving, setSaving] = useState(false);
   // A second press while the first is out would store twice.
   const busy = useRef(false);
@@ -70,13 +72,15 @@ export function useSaveAddress(): { saving: boolean; save: (a: AddressToSave) =>
           type: 'SET_ADDRESS',
           address: storedAddress(verdict.address, a.customer, a.courier),
         });
+        // Taxes, fees and the closing situation follow the address: read them before she pays.
+        void call('CERRAR01WEB', undefined, { raisePending: true });
         return 'stored';
       } finally {
         busy.current = false;
         setSaving(false);
       }
     },
-    [store, logout],
+    [store, logout, call],
   );
 
   return { saving, save };

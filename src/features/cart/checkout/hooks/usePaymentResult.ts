@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { isRecord } from '@/core/service/readers';
+import { usablePaymentResult } from '@/core/cart/paymentCheck';
 import { isSessionCurrent, sessionRequest, type SessionReply } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
 import { AppContext, useLogout, type PaymentResult } from '@/core/state';
@@ -22,12 +22,6 @@ export const DEFAULT_RESULT_TIMING: ResultTiming = {
  * unanswered and the same token is being asked again; failed: every try went unanswered.
  */
 export type ResultPhase = 'idle' | 'processing' | 'checking' | 'failed';
-
-/** A reply that says how the payment ended; anything else is no answer and is asked again. */
-export function usablePaymentResult(reply: unknown): PaymentResult | null {
-  if (!isRecord(reply)) return null;
-  return typeof reply.typeMessage === 'string' && reply.typeMessage !== '' ? (reply as PaymentResult) : null;
-}
 
 const TIMED_OUT = Symbol('timed out');
 
