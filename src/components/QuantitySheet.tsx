@@ -58,6 +58,12 @@ export function QuantitySheetProvider({
         ref={modal}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
+        // Without over-drag the sheet never rises past its height, so it needs no padding below
+        // the screen's edge. That padding is not inert on the web: the field takes focus while the
+        // sheet is still sliding in, the browser scrolls the sheet's clipping box to show it, and
+        // the padding ends up drawn on screen, the sheet standing that much taller than set.
+        enableOverDrag={false}
+        overDragResistanceFactor={0}
         backdropComponent={SheetBackdrop}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
@@ -163,8 +164,9 @@ describe('start values', () => {
     const body = JSON.parse(fake.to('postActualizarDomicilio')[0]?.body ?? '{}');
     // The region comes from the pick; the courier stays the one the form opened with.
     expect(body).toMatchObject({ colonia: 'PR', paqueteria: 'UPS', domicilioClienteFinalSN: 'S' });
-    // A save keeps the picked address for the next opening.
-    expect(store.getState().cart?.domicilioEnvioInMemory).toMatchObject({ calle: '5 Calle Luna' });
+    // Leaving after the save forgets the pick: the next opening starts from the stored address.
+    expect(store.getState().cart?.domicilioEnvioInMemory).toBeNull();
+    expect(store.getState().cart?.domicilioEnvio).toMatchObject({ calle: '5 CALLE LUNA', colonia: 'PR' });
   });
 
   test('the back arrow forgets the picked address', async () => {
@@ -365,5 +367,103 @@ describe('saved list', () => {
       domicilioClienteFinalSN: 'N',
       domicilioClienteFinalNombre: '',
     });
+  });
+});
+
+/** A saved-address reading with one address in `suburb`. */
+function savedIn(suburb: string) {
+  fake.on({
+    match: 'getAddress',
+    answer: {
+      json: {
+        getAddressResult: {
+          getAddvresult: [
+            {
+              address: '5 Calle Luna',
+              municipality: 'San Juan',
+              suburb,
+              postalCode: '00901',
+              finalClient: 'N',
+            },
+          ],
+        },
+      },
+    },
+  });
+}
+
+async function pickSaved() {
+  await press('address.saved');
+  await screen.findByTestId('address.list.row.0');
+  await press('address.list.row.0');
+  await screen.findByTestId('address.form.screen');
+}
+
+describe('the state button', () => {
+  test.each([
+    ['a known code', 'PR', 'Puerto Rico'],
+    ['a code the list does not know', 'QQ', 'QQ'],
+  ])('after a pick in the list, a picked saved address with %s names its state', async (_, code, shown) => {
+    savedIn(code);
+    answer({ json: { tipoMensaje: 'error', message: 'x' } });
+    await openForm();
+    await press('address.state');
+    await press('address.state.option.CA');
+    expect(screen.getByTestId('address.state.text')).toHaveTextContent('California');
+
+    await pickSaved();
+    expect(screen.getByTestId('address.state.text')).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: `State: ${shown}` })).toBeOnTheScreen();
+    // The name on the button is the state that is sent.
+    await press('address.save');
+    expect(JSON.parse(fake.to('AvalaraResolveAddress')[0]?.body ?? '{}').region).toBe(code);
+
+    // The list no longer marks the state picked before.
+    await press('address.state');
+    expect(screen.getByTestId('address.state.option.CA')).not.toBeChecked();
+  });
+
+  test('a picked saved address names its state without a pick in the list first', async () => {
+    savedIn('CO');
+    await openForm();
+    expect(screen.getByTestId('address.state.text')).toHaveTextContent('Select state');
+    await pickSaved();
+    expect(screen.getByTestId('address.state.text')).toHaveTextContent('Colorado');
+  });
+});
+
+describe('leaving the form', () => {
+  const picked = { domicilioEnvio: orderAddress, domicilioEnvioInMemory: { calle: 'Picked', colonia: 'PR' } };
+
+  test.each<[string, () => void]>([
+    // What the phone's back button and the browser's Back to the previous entry dispatch.
+    ['a back action', () => navigationRef.goBack()],
+    // What a swipe back on the native stack dispatches.
+    ['a pop', () => navigationRef.dispatch(StackActions.pop())],
+    // What the browser's Back to an older entry does.
+    ['a reset of the stack', () => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Cart' }] })],
+  ])('by %s forgets the picked address', async (_, leave) => {
+    const { store } = await openForm(picked);
+    act(leave);
+    await screen.findByTestId('stub.Cart');
+    expect(store.getState().cart?.domicilioEnvioInMemory).toBeNull();
+    // The next opening starts from the order's address.
+    act(() => navigationRef.navigate('AddressForm'));
+    expect(await screen.findByTestId('address.line1.input')).toHaveProp('value', '100 Main St');
+  });
+
+  test('the saved list over the form keeps the pick; leaving the form after it forgets', async () => {
+    fake.on({ match: 'getAddress', answer: { json: null } });
+    const { store } = await openForm(picked);
+    await press('address.saved');
+    await screen.findByTestId('address.list.empty');
+    expect(store.getState().cart?.domicilioEnvioInMemory).toMatchObject({ calle: 'Picked' });
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('address.form.screen');
+    expect(store.getState().cart?.domicilioEnvioInMemory).toMatchObject({ calle: 'Picked' });
+    expect(value('line1')).toBe('Picked');
+    await press('header.back');
+    await screen.findByTestId('stub.Cart');
+    expect(store.getState().cart?.domicilioEnvioInMemory).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
@@ -28,7 +28,7 @@ export function AddressForm(): React.JSX.Element {
   const { inMemory, order } = addressSources(cart);
 
   const [stateCode, setStateCode] = useState(() => startValue(cart, 'colonia'));
-  const [pickedName, setPickedName] = useState<string | null>(null);
+  const [statePicked, setStatePicked] = useState(false);
   const [forClient, setForClient] = useState(() => startsForClient(cart));
   // Fixed when the form opens: a courier of an address picked later is not sent from here.
   const [courier] = useState(() => startValue(cart, 'paqueteria'));
@@ -40,6 +40,7 @@ export function AddressForm(): React.JSX.Element {
   if (memoryColonia !== null && (seenMemory[0] !== memoryColonia || seenMemory[1] !== memorySN)) {
     setSeenMemory([memoryColonia, memorySN]);
     setStateCode(memoryColonia);
+    setStatePicked(true);
     setForClient(memorySN === 'S');
   }
 
@@ -79,8 +80,18 @@ export function AddressForm(): React.JSX.Element {
 
   const { saving, save } = useSaveAddress();
 
-  const forget = useCallback(() => dispatch({ type: 'SET_ADDRESS_IN_MEMORY', address: null }), [dispatch]);
   const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
+
+  // A pick is for this visit only, however the form is left: its back arrow, the browser's Back,
+  // the phone's back button, a swipe, a save. The saved list pushed over the form leaves it in
+  // place, so that pick survives to fill it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () =>
+        dispatch({ type: 'SET_ADDRESS_IN_MEMORY', address: null }),
+      ),
+    [navigation, dispatch],
+  );
 
   const onSave = useCallback(async () => {
     const { data, errors } = validateData([line1, postalCode, city, customerName, customerPhone]);
@@ -105,7 +116,7 @@ export function AddressForm(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="address.form.screen">
-      <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={canGoBack} onGoBack={forget} />
+      <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={canGoBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField input={line1.input} testID="address.line1" />
         <TextField input={postalCode.input} testID="address.postalCode" />
@@ -113,11 +124,11 @@ export function AddressForm(): React.JSX.Element {
         <View style={styles.group}>
           <Text style={styles.label}>{t('state')}</Text>
           <StatePicker
-            pickedName={pickedName}
+            picked={statePicked}
             code={stateCode}
-            onPick={(code, name) => {
+            onPick={(code) => {
               setStateCode(code);
-              setPickedName(name);
+              setStatePicked(true);
             }}
           />
         </View>

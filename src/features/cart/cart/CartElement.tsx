@@ -47,10 +47,13 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   const call = useCartCall();
   const openPicker = useQuantityPicker();
   const [deleting, setDeleting] = useState(false);
+  // The swipe's action sits under the line, unseen, until a swipe uncovers it.
+  const [uncovered, setUncovered] = useState(false);
   const deletingNow = useRef(false);
   const alive = useRef(true);
   const swipe = useRef<SwipeableMethods>(null);
   const kind = lineKind(line.agrupador);
+  const swipeable = isSwipeable(kind);
   const base = `cart.line.${line.key}`;
   const title = lineTitle(line, t);
   const notice = typeof line.status === 'string' ? line.status : '';
@@ -71,7 +74,8 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
     await call(
       'BORRARPRO',
       { categoria: line.categoria, clave: line.clave, numeroLinea: line.numeroLinea },
-      { raisePending: true },
+      // The bag's own screen reads its closing figures after a lost reply.
+      { raisePending: true, readBack: 'CERRAR01WEB' },
     );
     deletingNow.current = false;
     if (alive.current) setDeleting(false);
@@ -154,11 +158,16 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
     </View>
   );
 
+  // Covered, it is out of the Tab order and hidden from screen readers: a focus there would be
+  // invisible. Keyboards and readers delete with the trash control of edit mode instead.
+  // tabIndex, not focusable: the browser's Pressable sets a tab stop of its own unless given one.
   const renderRightActions = useCallback(
     () => (
       <Pressable
         role="button"
         accessibilityLabel={t('deleteLine', { title })}
+        tabIndex={uncovered ? 0 : -1}
+        aria-hidden={!uncovered}
         style={styles.swipeAction}
         onPress={() => void remove()}
         testID={`${base}.swipeDelete`}
@@ -166,17 +175,22 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         <MaterialIcons name="delete-outline" size={28} color="#ffffff" />
       </Pressable>
     ),
-    [t, title, remove, base],
+    [t, title, remove, base, uncovered],
   );
+  const onUncover = useCallback(() => setUncovered(true), []);
+  const onCover = useCallback(() => setUncovered(false), []);
 
   return (
     <ReanimatedSwipeable
       ref={swipe}
-      enabled={isSwipeable(kind)}
+      enabled={swipeable}
       friction={1}
       rightThreshold={SWIPE_WIDTH / 2}
       overshootRight={false}
-      renderRightActions={renderRightActions}
+      // A line that cannot be swiped away has no delete under it at all.
+      renderRightActions={swipeable ? renderRightActions : undefined}
+      onSwipeableOpen={onUncover}
+      onSwipeableWillClose={onCover}
       containerStyle={styles.swipeContainer}
       testID={`${base}.swipe`}
     >

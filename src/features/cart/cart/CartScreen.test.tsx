@@ -45,20 +45,32 @@ jest.mock('@gorhom/bottom-sheet', () => {
   };
 });
 
-// The swipe row draws its uncovered area only when it may move, so the test can see which can.
+// The swipe row draws its uncovered area only when it may move, and as swiped open (the line
+// keeps its action hidden until the row says so), so the test can see which can and press it.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const React = require('react');
   const RN = require('react-native');
   const Swipeable = React.forwardRef(
     (
-      p: { enabled?: boolean; children: ReactNode; renderRightActions: () => ReactNode; testID?: string },
+      p: {
+        enabled?: boolean;
+        children: ReactNode;
+        renderRightActions?: () => ReactNode;
+        onSwipeableOpen?: (direction: 'left') => void;
+        testID?: string;
+      },
       ref: unknown,
     ) => {
       React.useImperativeHandle(ref, () => ({ close: () => undefined }));
+      const open = p.enabled !== false && p.renderRightActions !== undefined;
+      const { onSwipeableOpen } = p;
+      React.useEffect(() => {
+        if (open) onSwipeableOpen?.('left');
+      }, [open, onSwipeableOpen]);
       return (
         <RN.View testID={p.testID}>
           {p.children}
-          {p.enabled === false ? null : p.renderRightActions()}
+          {open ? p.renderRightActions?.() : null}
         </RN.View>
       );
     },

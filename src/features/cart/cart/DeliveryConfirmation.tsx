@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -50,14 +50,22 @@ export function DeliveryConfirmation(): React.JSX.Element {
   const locked = useAppSelector(
     (s) => isRecord(s.cart?.domicilioEnvio) && s.cart.domicilioEnvio.bloquearCambioDomicilio === 'true',
   );
+  // One change at a time, until the cart has been read after it. The ref, not the state, stops
+  // a second flip: two can arrive before the switch is drawn disabled.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
-  const change = useCallback(
-    async (next: boolean) => {
-      const session = store.getState().sessionData;
-      if (!session) return;
-      setValue(next);
+  const send = useCallback(
+    async (next: boolean, folioPedido: string) => {
       const result = await sessionRequest(store, 'postConfirmacionEnvio', {
-        body: confirmationBody(next, idioma, session.folioPedido),
+        body: confirmationBody(next, idioma, folioPedido),
       });
       if (result.kind === 'expired') {
         logout('session');
@@ -68,7 +76,24 @@ export function DeliveryConfirmation(): React.JSX.Element {
       if (result.reply.typeMessage !== 'success') return;
       await call('CERRAR01WEB', undefined, { raisePending: true });
     },
-    [store, idioma, logout, call, setValue],
+    [store, idioma, logout, call],
+  );
+
+  const change = useCallback(
+    async (next: boolean) => {
+      const session = store.getState().sessionData;
+      if (!session || sending.current) return;
+      sending.current = true;
+      setBusy(true);
+      setValue(next);
+      try {
+        await send(next, session.folioPedido);
+      } finally {
+        sending.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [store, send, setValue],
   );
 
   return (
@@ -78,10 +103,11 @@ export function DeliveryConfirmation(): React.JSX.Element {
       </Text>
       <Switch
         value={value}
-        disabled={locked}
+        disabled={locked || busy}
         onValueChange={(v) => void change(v)}
         accessibilityLabel={t('deliveryConfirmation')}
-        accessibilityState={{ checked: value, disabled: locked }}
+        accessibilityState={{ checked: value, disabled: locked || busy, busy }}
+        aria-busy={busy}
         trackColor={{
           true: getVariables('--primary-color-gold'),
           false: getVariables('--primary-input-border'),

@@ -9,18 +9,24 @@ import { STATES } from '../addressService';
 
 const NOT_PICKED = 'Select state';
 
+/** The name of a state's code; a code the list does not know is shown as it is. */
+function stateName(code: string): string {
+  return STATES.find(([c]) => c === code)?.[1] ?? code;
+}
+
 export interface StatePickerProps {
-  /** The name picked in this visit; the button reads "Select state" until then. */
-  pickedName: string | null;
+  /** Whether a state was picked in this visit; the button reads "Select state" until then. */
+  picked: boolean;
   code: string;
-  onPick: (code: string, name: string) => void;
+  onPick: (code: string) => void;
 }
 
 /** A framed drop-down button over the list of states. */
-export function StatePicker({ pickedName, code, onPick }: StatePickerProps): React.JSX.Element {
+export function StatePicker({ picked, code, onPick }: StatePickerProps): React.JSX.Element {
   const { t } = useTranslation('address');
   const [open, setOpen] = useState(false);
-  const shown = pickedName ?? NOT_PICKED;
+  // Named from the code, not from the press, so a state set from elsewhere reads right too.
+  const shown = picked && code !== '' ? stateName(code) : NOT_PICKED;
 
   return (
     <>
@@ -53,7 +59,7 @@ export function StatePicker({ pickedName, code, onPick }: StatePickerProps): Rea
               keyExtractor={([c]) => c}
               initialNumToRender={20}
               renderItem={({ item: [c, name] }) => {
-                const selected = pickedName !== null && c === code;
+                const selected = picked && c === code;
                 return (
                   <Pressable
                     role="radio"
@@ -63,7 +69,7 @@ export function StatePicker({ pickedName, code, onPick }: StatePickerProps): Rea
                     aria-selected={selected}
                     style={[styles.row, selected && styles.rowSelected]}
                     onPress={() => {
-                      onPick(c, name);
+                      onPick(c);
                       setOpen(false);
                     }}
                     testID={`address.state.option.${c}`}
