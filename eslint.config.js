@@ -3,10 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
-const fs = require('node:fs');
 const path = require('node:path');
 
-// Screens reach platform facilities only through src/platform.
+// Screens reach platform facilities only through src/platform. A library's subpaths are the
+// library too, unless a subpath is the form to use (`exact`).
 const PLATFORM_LIBRARIES = [
   { name: 'expo-secure-store', message: 'Use @/platform/secureStore.' },
   { name: 'expo-splash-screen', message: 'Use @/platform/splash.' },
@@ -17,11 +17,11 @@ const PLATFORM_LIBRARIES = [
   { name: 'react-native-webview', message: 'Use @/platform/webView.' },
   { name: 'expo-print', message: 'Use @/platform/print.' },
   { name: 'expo-file-system', message: 'Use @/platform/print.' },
-  { name: 'expo-file-system/legacy', message: 'Use @/platform/print.' },
   { name: '@react-native-firebase/messaging', message: 'Use @/platform/push.' },
   { name: 'expo-notifications', message: 'Use @/platform/push.' },
   {
     name: '@expo/vector-icons',
+    exact: true,
     message: 'Import one family by its own path: @expo/vector-icons/MaterialIcons.',
   },
 ];
@@ -39,58 +39,124 @@ const BELOW = {
   i18n: ['platform'],
 };
 
-// Both the alias and a relative path that climbs out of src/<layer>.
-const reach = (folder) => `^(@/|(\\.\\./)+)${folder}(/|$)`;
+const SRC = path.join(__dirname, 'src');
+const ASSETS = path.join(__dirname, 'assets');
 
-function restricted(patterns, paths = PLATFORM_LIBRARIES) {
-  return ['error', { paths, patterns }];
+const isInside = (folder, file) => {
+  const relative = path.relative(folder, file);
+  return !relative.startsWith('..') && !path.isAbsolute(relative);
+};
+
+const isRelative = (specifier) => /^\.\.?(\/|$)/.test(specifier);
+
+// The file a specifier names, or null for a package. Paths are compared by where they land, so
+// neither depth nor spelling (`../../x`, `@/a/../b`, `src/...` by baseUrl) lets one through.
+function landing(specifier, importer) {
+  if (specifier.startsWith('@/')) return path.join(SRC, specifier.slice(2));
+  if (isRelative(specifier)) return path.resolve(path.dirname(importer), specifier);
+  if (specifier === 'src' || specifier.startsWith('src/')) return path.join(__dirname, specifier);
+  if (path.isAbsolute(specifier)) return path.normalize(specifier);
+  return null;
 }
 
-function layerRules() {
-  const features = fs
-    .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
-    .filter((d) => d.isDirectory())
-    .map((d) => d.name);
-  const configs = LAYERS.filter((layer) => layer !== 'features').map((layer) => ({
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': restricted(
-        LAYERS.filter((l) => l !== layer && !BELOW[layer].includes(l)).map((l) => ({
-          regex: reach(l),
-          message: `src/${layer} may not import src/${l}: imports run app → features → components → core, ui → platform, i18n.`,
-        })),
-        layer === 'platform' ? [] : PLATFORM_LIBRARIES,
-      ),
-    },
-  }));
-  // A feature reaches the rest of the app by the alias only: a relative path stays inside it.
-  for (const feature of features) {
-    for (let depth = 0; depth < 4; depth += 1) {
-      configs.push({
-        files: [`src/features/${feature}/${'*/'.repeat(depth)}*.{ts,tsx}`],
-        rules: {
-          'no-restricted-imports': restricted([
-            { regex: reach('app'), message: 'A feature may not import the composition root.' },
-            {
-              regex: `^@/features/(?!${feature}(/|$))`,
-              message: 'A feature may not import another feature: navigate to its screen by name.',
-            },
-            {
-              regex: `^(\\.\\./){${depth + 1},}`,
-              message: `A relative import stays inside src/features/${feature}; use the @/ alias.`,
-            },
-          ]),
-        },
-      });
-    }
+// A module path written out in full; null when it is computed at run time.
+function writtenOut(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
   }
-  // Tests may reach anything their subject needs, and a layer's own files beside it.
-  configs.push({
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  });
-  return configs;
+  return null;
 }
+
+// One rule for every way a module is reached (import, export … from, import(), require(),
+// import x = require(), typeof import()), in every file type, at any depth.
+const importDirection = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      upward:
+        'src/{{from}} may not import src/{{to}}: imports run app → features → components → core, ui → platform, i18n.',
+      otherFeature:
+        'A feature may not import another feature (src/features/{{to}}): navigate to its screen by name.',
+      relativeEscape:
+        'A relative import stays inside src/features/{{feature}}; reach the rest of the app by the @/ alias.',
+      platformLibrary: '{{name}} is wrapped in src/platform. {{hint}}',
+      notALayer:
+        'src/{{folder}} is not a layer: place the file in one, or add the layer to LAYERS in eslint.config.js.',
+      computed: 'A module path computed at run time cannot be checked against the import direction.',
+    },
+  },
+  create(context) {
+    const importer = context.filename;
+    if (!isInside(SRC, importer)) return {};
+    const [layer, feature] = path.relative(SRC, importer).split(path.sep);
+
+    function check(node, source) {
+      const specifier = writtenOut(source);
+      if (specifier === null) {
+        context.report({ node, messageId: 'computed' });
+        return;
+      }
+      const to = landing(specifier, importer);
+      if (to === null) {
+        if (layer === 'platform') return;
+        const library = PLATFORM_LIBRARIES.find(
+          ({ name, exact }) => specifier === name || (!exact && specifier.startsWith(`${name}/`)),
+        );
+        if (library) {
+          context.report({
+            node,
+            messageId: 'platformLibrary',
+            data: { name: library.name, hint: library.message },
+          });
+        }
+        return;
+      }
+      if (!isInside(SRC, to)) {
+        // The pictures, fonts and animations that ship with the app have no alias.
+        if (layer === 'features' && isRelative(specifier) && !isInside(ASSETS, to)) {
+          context.report({ node, messageId: 'relativeEscape', data: { feature } });
+        }
+        return;
+      }
+      const [toLayer, toFeature = ''] = path.relative(SRC, to).split(path.sep);
+      if (!LAYERS.includes(toLayer)) {
+        context.report({ node, messageId: 'notALayer', data: { folder: toLayer } });
+      } else if (toLayer !== layer && !BELOW[layer].includes(toLayer)) {
+        context.report({ node, messageId: 'upward', data: { from: layer, to: toLayer } });
+      } else if (layer === 'features' && toLayer === 'features' && toFeature !== feature) {
+        context.report({ node, messageId: 'otherFeature', data: { to: toFeature } });
+      } else if (layer === 'features' && isRelative(specifier) && toLayer !== 'features') {
+        context.report({ node, messageId: 'relativeEscape', data: { feature } });
+      }
+    }
+
+    const fromSource = (node) => node.source && check(node.source, node.source);
+    return {
+      Program(node) {
+        if (!LAYERS.includes(layer)) {
+          context.report({ node, messageId: 'notALayer', data: { folder: layer } });
+        }
+      },
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => check(node, node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]) {
+          check(node, node.arguments[0]);
+        }
+      },
+      TSImportEqualsDeclaration(node) {
+        if (node.moduleReference.type === 'TSExternalModuleReference') {
+          check(node, node.moduleReference.expression);
+        }
+      },
+      TSImportType: (node) => check(node, node.source),
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -119,7 +185,13 @@ module.exports = defineConfig([
     // The app keeps no log of its own.
     rules: { 'no-console': 'error' },
   },
-  ...layerRules(),
+  {
+    files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    // Tests may reach anything their subject needs, and a layer's own test helpers beside it.
+    ignores: ['src/**/*.test.{js,jsx,ts,tsx}', 'src/**/testing/**'],
+    plugins: { layers: { rules: { 'import-direction': importDirection } } },
+    rules: { 'layers/import-direction': 'error' },
+  },
   {
     files: [
       'sandbox/**/*.ts',
