@@ -1,6 +1,7 @@
 // Runs every benchmark in turn and prints its figures; exits non-zero when a target is not met.
 // One at a time: the browser benchmarks would slow each other down.
 import { runCartPaintBench } from './cartPaint';
+import { runCartScreenBench } from './cartScreen';
 import { runGroupingBench } from './grouping';
 import { runListingBench } from './listing';
 import { runStartupBench } from './startup';
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   results.push(['grouping', runGroupingBench()]);
   results.push(['listing', await runListingBench()]);
   results.push(['cart paint', await runCartPaintBench()]);
+  results.push(['cart screen', await runCartScreenBench()]);
   results.push(['startup', await runStartupBench()]);
   process.stdout.write('\nSummary\n');
   for (const [name, ok] of results)

@@ -1,10 +1,9 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // Seeded sandbox consultants (sandbox/README.md); the password is the sandbox's own default.
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
 const TEXAS_KIT = '70001234'; // ships to 1200 Main St, Houston, TX 77002
 const PUERTO_RICO_KIT = '70005678'; // ships to San Juan, PR, no courier chosen
-const SHOTS = 'docs/screenshots';
 
 /** The screen in front: native-stack keeps the screens below it in the page. */
 const front = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]:visible`);

@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const SHOTS = 'docs/screenshots';
 
 const front = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]:visible`);
 

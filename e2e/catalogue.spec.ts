@@ -1,9 +1,8 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const SHOTS = 'test-results/shots';
 
 // Seeded catalogue: "Makeup" (2) holds "Lips" (201) and "Eyes" (202). Lips lists the single
 // product 10053 and, third, a group of four shades (10070 to 10073); X5-B is a listed code.

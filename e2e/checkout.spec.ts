@@ -1,4 +1,4 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant whose open order is ready to pay; sandbox-only password and cards.
 const KIT = '70001234';
@@ -54,7 +54,7 @@ test.describe('card payment (English)', () => {
     });
 
     await openPaymentPage(app);
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-page.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-page.png` });
     const resultReply = app.page
       .waitForResponse((r) => r.url().includes('/GetPaymentIrelandPay'), { timeout: 20000 })
       .then((r) => r.json() as Promise<unknown>);
@@ -71,12 +71,12 @@ test.describe('card payment (English)', () => {
     await expect(app.byTestId('checkout.loader')).toContainText('Procesando');
     await expect(app.byTestId('checkout.loader')).toContainText('Espere un momento');
     await app.page.waitForTimeout(600);
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-processing.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-processing.png` });
 
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText('Pedido exitoso', { timeout: 15000 });
     await expect(alert).toContainText(`your order ${paidFolio} was properly generated`);
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-result-success.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-result-success.png` });
     expect(results).toHaveLength(1);
     expect(new URL(results[0] ?? '').searchParams.get('order_token')).not.toBe(paidFolio);
 
@@ -101,7 +101,7 @@ test.describe('card payment (English)', () => {
     await expect(app.byTestId('checkout.loader.status')).toContainText('checking your payment', {
       timeout: 15000,
     });
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-checking.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-checking.png` });
     await clearFaults(app);
     await expect(app.byTestId('cart.paymentResult')).toContainText('Pedido exitoso', { timeout: 20000 });
   });
@@ -114,7 +114,7 @@ test.describe('card payment (English)', () => {
     await resultFault(app, 'drop');
     await payWith(app, DECLINING_CARD);
     await expect(app.byTestId('checkout.checkAgain')).toBeVisible({ timeout: 40000 });
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-check-failed.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-check-failed.png` });
     await clearFaults(app);
     await app.byTestId('checkout.checkAgain').click();
     const alert = app.byTestId('cart.paymentResult');
@@ -134,7 +134,7 @@ test.describe('card payment (Spanish)', () => {
     await payWith(app, DECLINING_CARD);
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText('Pago rechazado', { timeout: 15000 });
-    await app.page.screenshot({ path: 'docs/screenshots/checkout-result-declined.png' });
+    await app.page.screenshot({ path: `${SHOTS}/checkout-result-declined.png` });
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await expect(alert).toHaveCount(0);
     await expect(cartScreen(app)).toBeVisible();
@@ -176,7 +176,7 @@ for (const [locale, language] of [
       await expect(app.byTestId('order.preview.summary.5')).toContainText(
         language === 'es' ? 'Importe a pagar: $' : 'Amount to pay: $',
       );
-      await app.page.screenshot({ path: `docs/screenshots/order-pdf-preview-${language}.png` });
+      await app.page.screenshot({ path: `${SHOTS}/order-pdf-preview-${language}.png` });
 
       await app.byTestId('order.download').click();
       const printFrame = app.page.locator('[data-testid="order-print-frame"]');
@@ -187,7 +187,7 @@ for (const [locale, language] of [
       const doc = await app.page.context().newPage();
       await doc.setViewportSize({ width: 794, height: 700 });
       await doc.setContent(html);
-      await doc.screenshot({ path: `docs/screenshots/order-pdf-document-${language}.png` });
+      await doc.screenshot({ path: `${SHOTS}/order-pdf-document-${language}.png` });
       await doc.close();
       await expect(app.byTestId('order.download')).toHaveText(language === 'es' ? 'Descargar' : 'Download');
     });

@@ -10,6 +10,12 @@ const WEB_DIR = process.env.E2E_WEB_DIR
   ? path.resolve(process.env.E2E_WEB_DIR)
   : path.resolve(__dirname, '..', 'dist');
 
+/**
+ * Where the specs' screenshots go: under test-results/ in a test run, so a run leaves the tree as
+ * it found it; `npm run screenshots` points it at docs/screenshots to refresh the pictures there.
+ */
+export const SHOTS = process.env.E2E_SCREENSHOTS || 'test-results/screenshots';
+
 interface Fixtures {
   /** A page that can only reach the sandbox; anything else is refused. */
   app: AppPage;

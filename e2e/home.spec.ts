@@ -1,9 +1,8 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const SHOTS = 'docs/screenshots';
 const ADS_PATH = '/mobileapp/us/json/advertisements.json?22-03-23-02';
 
 /** The screen in front: native-stack keeps the screens below it in the page. */
@@ -65,7 +64,9 @@ for (const [locale, language] of [
       await app.signInAs(KIT, PASSWORD);
     });
 
-    test('header, carousel with its dots, promotional banners, tiles and the seasonal row', async ({ app }) => {
+    test('header, carousel with its dots, promotional banners, tiles and the seasonal row', async ({
+      app,
+    }) => {
       const s = await served(app);
       await app.open();
       const screen = home(app);
@@ -170,7 +171,9 @@ for (const [locale, language] of [
       await tiles.scrollIntoViewIfNeeded();
       await tiles.getByTestId(`home.categories.${tile.id}`).click();
       const plp = front(app, 'products.plp.screen');
-      await expect(plp.getByTestId('header.title')).toHaveText(language === 'es' ? tile.title_es : tile.title_en);
+      await expect(plp.getByTestId('header.title')).toHaveText(
+        language === 'es' ? tile.title_es : tile.title_en,
+      );
       await expect(app.page).toHaveURL(new RegExp(`/products/listing/${tile.id}\\?`));
       await expect(plp.locator('[data-testid^="products.card."]').first()).toBeVisible();
       await app.page.screenshot({ path: `${SHOTS}/home-tile-listing-${language}.png` });

@@ -1,6 +1,4 @@
-import { expect, test, type AppPage } from './harness';
-
-const SHOTS = 'docs/screenshots';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 async function outbox(app: AppPage) {
   const res = await app.page.request.get(`${app.sandbox.url}/__sandbox/outbox`, {

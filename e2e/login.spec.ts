@@ -1,4 +1,4 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -76,7 +76,7 @@ test.describe('login', () => {
     await page.goto(sandbox.url);
     await expect(page.getByTestId('login.title')).toHaveText('CREANDO PRESTIGIO');
     await expect(page.getByTestId('login.submit')).toHaveText('Iniciar sesión');
-    await page.screenshot({ path: 'test-results/shots/login-es.png' });
+    await page.screenshot({ path: `${SHOTS}/login-es.png` });
     await context.close();
   });
 });

@@ -1,9 +1,8 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const SHOTS = 'docs/screenshots';
 
 // Seeded catalogue: "Makeup" (2) holds "Lips" (201), whose listing has the product 10053.
 const MAKEUP = '2';

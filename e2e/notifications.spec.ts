@@ -1,9 +1,8 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const SHOTS = 'docs/screenshots';
 // The seed holds 23 notifications: the first one pushed gets the next id.
 const FIRST_PUSHED = '24';
 

@@ -1,10 +1,9 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // A seeded sandbox consultant whose open order is ready to pay; sandbox-only password and cards.
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
 const APPROVING_CARD = '4111 1111 1111 1111';
-const SHOTS = 'docs/screenshots';
 // The digital order of the current month that holds the hair mask 10233 × 1 (listing 402).
 const DIGITAL_ORDER = 880002;
 const HAIR_MASK = '10233';

@@ -1,4 +1,4 @@
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // Seeded sandbox consultants; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -29,7 +29,7 @@ test.describe('password recovery', () => {
     await expect(app.byTestId('forgotPassword.submit')).toHaveAttribute('aria-disabled', 'true');
 
     await app.byTestId('forgotPassword.user.input').fill(`${KIT} `);
-    await app.page.screenshot({ path: 'docs/screenshots/password-forgot-en.png' });
+    await app.page.screenshot({ path: `${SHOTS}/password-forgot-en.png` });
     await app.byTestId('forgotPassword.submit').click();
     await expect(app.byTestId('system.alert.title')).toHaveText('System message');
     await expect(app.byTestId('system.alert.message')).toHaveText(
@@ -93,7 +93,7 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('forgotPassword.titleHeader')).toHaveText('RECUPERAR');
     await page.getByTestId('forgotPassword.way.mail').click();
     await page.getByTestId('forgotPassword.mail.input').fill(MAIL);
-    await page.screenshot({ path: 'docs/screenshots/password-forgot-es.png' });
+    await page.screenshot({ path: `${SHOTS}/password-forgot-es.png` });
     await page.getByTestId('forgotPassword.submit').click();
     await expect(page.getByTestId('system.alert.title')).toHaveText('Mensaje del sistema');
     await expect(page.getByTestId('system.alert.message')).toHaveText(
@@ -132,7 +132,7 @@ test.describe('password change', () => {
     await app.byTestId('changePassword.new.input').fill('Nuevo_9ñ');
     await expect(app.byTestId('changePassword.new.input')).toHaveValue('Nuevo_9');
     await app.byTestId('changePassword.confirm.input').fill('Nuevo_9');
-    await app.page.screenshot({ path: 'docs/screenshots/password-change-en.png' });
+    await app.page.screenshot({ path: `${SHOTS}/password-change-en.png` });
     await app.byTestId('changePassword.submit').click();
     await expect(app.byTestId('system.alert.message')).toHaveText('Your password was changed successfully');
     await closeAlert(app);
@@ -187,7 +187,7 @@ test.describe('password change', () => {
     await page.getByTestId('changePassword.current.input').fill(PASSWORD);
     await page.getByTestId('changePassword.new.input').fill('ab12');
     await page.getByTestId('changePassword.confirm.input').fill('ab12');
-    await page.screenshot({ path: 'docs/screenshots/password-change-es.png' });
+    await page.screenshot({ path: `${SHOTS}/password-change-es.png` });
     await page.getByTestId('changePassword.submit').click();
     await expect(page.getByTestId('system.alert.message')).toHaveText(
       'La contraseña debe ser 5 caracteres como minimo',

@@ -9,7 +9,6 @@ import type { RootScreenName } from '@/core/navigation/types';
 // are in the entry bundle; every other screen is fetched when first shown (featureScreen with a
 // loader in chunks.ts, chunks.web.ts and chunks.eager.ts). A feature module that the entry
 // imports statically cannot also be a chunk: its later screens need an index of their own.
-// Placeholders stand where a screen of a later release will be.
 export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'Main', component: Main },

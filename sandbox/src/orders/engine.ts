@@ -312,10 +312,6 @@ export function cartRecord(db: Db, order: OrderRow, idioma: Idioma, origin: stri
   };
 }
 
-export function orderFigures(db: Db, order: OrderRow): OrderFigures {
-  return computeOrder(db, order, 1, '').figures;
-}
-
 function nextLineNumber(db: Db, folio: string): number {
   const row = db.prepare('SELECT MAX(numero_linea) AS m FROM order_lines WHERE folio = ?').get(folio) as {
     m: number | null;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { AppContext, useAppSelector, type AppState, type CartRecord } from '@/core/state';
 
@@ -10,29 +10,6 @@ import { cartTotals, findLine, lineQuantity, money } from './cartService';
 /** The quantity of product `clave` in the cart; 0 when it has no line. */
 export function useCartQuantity(clave: string): number {
   return useAppSelector((s) => lineQuantity(findLine(s.cart, clave)));
-}
-
-/** What a card shows of its cart line, kept as the same object while its values stay the same. */
-export interface CartLineView {
-  cantidad: number;
-  numeroLinea: unknown;
-}
-
-/** A selector that keeps returning the same view while the line's values stay the same. */
-export function cartLineSelector(clave: string): (s: AppState) => CartLineView | undefined {
-  let last: CartLineView | undefined;
-  return (s) => {
-    const line = findLine(s.cart, clave);
-    if (!line) return (last = undefined);
-    const cantidad = lineQuantity(line);
-    if (last && last.cantidad === cantidad && Object.is(last.numeroLinea, line.numeroLinea)) return last;
-    return (last = { cantidad, numeroLinea: line.numeroLinea });
-  };
-}
-
-export function useCartLine(clave: string): CartLineView | undefined {
-  const select = useMemo(() => cartLineSelector(clave), [clave]);
-  return useAppSelector(select);
 }
 
 export const cartIsPendingOf = (s: AppState): boolean => s.cartIsPending;

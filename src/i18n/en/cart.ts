@@ -75,6 +75,7 @@ export default {
   payUnreadableLabel: 'The figures of your bag could not be read. Read them again',
   payHeld: 'Check payment',
   payHeldLabel: 'We are still checking your last payment. Check it again',
+  bagLoading: 'Reading your bag',
   bagUnreadable: 'We could not read your bag. Check your connection and try again.',
   figuresUnreadable: 'The latest figures of your bag could not be read.',
   tryAgain: 'Try again',

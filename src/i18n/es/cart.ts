@@ -77,6 +77,7 @@ const cart: Translation<Omit<typeof en, 'subtotal'>> = {
   payUnreadableLabel: 'No se pudieron leer las cifras de tu bolsa. Leerlas de nuevo',
   payHeld: 'Verificar pago',
   payHeldLabel: 'Todavía estamos verificando tu último pago. Verificarlo de nuevo',
+  bagLoading: 'Leyendo tu bolsa',
   bagUnreadable: 'No pudimos leer tu bolsa. Revisa tu conexión e inténtalo de nuevo.',
   figuresUnreadable: 'No se pudieron leer las cifras más recientes de tu bolsa.',
   tryAgain: 'Intentar de nuevo',

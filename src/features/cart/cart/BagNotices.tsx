@@ -26,7 +26,10 @@ export function BagUnread(): React.JSX.Element {
   if (pending) {
     return (
       <View style={styles.center} testID="cart.loading">
-        <ActivityIndicator color={getVariables('--primary-color-blue')} accessibilityLabel={t('title')} />
+        <ActivityIndicator
+          color={getVariables('--primary-color-blue')}
+          accessibilityLabel={t('bagLoading')}
+        />
       </View>
     );
   }
