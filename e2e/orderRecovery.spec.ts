@@ -4,6 +4,7 @@ import { SHOTS, expect, test, type AppPage } from './harness';
 const KIT = '70001234';
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
 const APPROVING_CARD = '4111 1111 1111 1111';
+const DECLINING_CARD = '4000 0000 0000 0002';
 // The digital order of the current month that holds the hair mask 10233 × 1 (listing 402).
 const DIGITAL_ORDER = 880002;
 const HAIR_MASK = '10233';
@@ -22,8 +23,12 @@ async function openPaymentPage(app: AppPage): Promise<void> {
 }
 
 async function payWithApprovingCard(app: AppPage): Promise<void> {
+  await payWith(app, APPROVING_CARD);
+}
+
+async function payWith(app: AppPage, card: string): Promise<void> {
   const frame = payFrame(app);
-  await frame.locator('#card').fill(APPROVING_CARD);
+  await frame.locator('#card').fill(card);
   await frame.locator('#expiry').fill('12/39');
   await frame.locator('#cvc').fill('123');
   await frame.locator('#pay-submit').click();
@@ -81,6 +86,33 @@ test.describe('the order stays right across reloads and lost replies', () => {
     await expect(cartScreen(app).locator('[data-testid^="cart.line."]')).toHaveCount(0);
     expect(orders.length).toBeGreaterThan(0);
     expect(new Set(orders)).toEqual(new Set([nextFolio]));
+  });
+
+  test("back from the payment page the address is the bag's; Forward reaches a closed page that asks nothing", async ({
+    app,
+  }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await openPaymentPage(app);
+    const asked: string[] = [];
+    app.page.on('request', (r) => {
+      if (/GetPaymentIrelandPay|GetTokenIrelandPay/.test(r.url())) asked.push(r.url());
+    });
+    // The page's own step to its outcome is an entry of the tab's history.
+    await payWith(app, DECLINING_CARD);
+    const alert = app.byTestId('cart.paymentResult');
+    await expect(alert).toContainText('Payment declined', { timeout: 20000 });
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/cart');
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    expect(asked).toHaveLength(1);
+
+    await app.page.goForward();
+    const closed = front(app, 'checkout.noPage');
+    await expect(closed).toContainText('This payment has already been sent');
+    await expect(app.page.locator('[data-testid="checkout.page.frame"]')).toHaveCount(0);
+    await closed.getByTestId('checkout.backToBag').click();
+    await expect(cartScreen(app).getByTestId('header.cart.pay')).toHaveText(/^Pay \$\d+\.\d\d$/);
+    expect(asked).toHaveLength(1);
   });
 
   test('a digital order taken in while a listing is open: the card follows, "+" adds to it', async ({

@@ -16,6 +16,8 @@ export interface FrameHeaderProps {
   canGoBack?: () => boolean;
   /** Called when the back arrow is pressed, before the navigator goes back. */
   onGoBack?: () => void;
+  /** Leaves the screen in place of the navigator's own step back. */
+  goBackWith?: () => void;
   /** The cart button in count mode. */
   showCart?: boolean;
   /** The cart button in total mode, the pay button; wins over `showCart`. */
@@ -33,6 +35,7 @@ export function FrameHeader({
   subtitle,
   canGoBack,
   onGoBack,
+  goBackWith,
   showCart = false,
   showTotal = false,
   confirmAddress = false,
@@ -46,8 +49,9 @@ export function FrameHeader({
 
   const goBack = useCallback(() => {
     onGoBack?.();
-    navigation.goBack();
-  }, [navigation, onGoBack]);
+    if (goBackWith) goBackWith();
+    else navigation.goBack();
+  }, [navigation, onGoBack, goBackWith]);
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">

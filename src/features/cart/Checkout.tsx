@@ -17,6 +17,7 @@ import { isPaymentReported, rememberPayment } from '@/core/cart/paymentCheck';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { codeOf } from '@/core/service/readers';
 import { AppContext, type PaymentResult } from '@/core/state';
+import { backPastFramedPages, historyLength } from '@/platform/page';
 import { PaymentWebView, webOrigin } from '@/platform/webView';
 
 /** The card processor's page inside the app, then the wait for the payment's result. */
@@ -33,11 +34,14 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
   const [spent] = useState(() => orderToken !== '' && isPaymentReported(store, orderToken));
 
   const { hold, release } = useHoldWhileChecking();
+  // In a browser the payment page's own navigations are entries of the tab's history: leaving
+  // steps past them, or the address would stay on this screen.
+  const [historyAtOpen] = useState(historyLength);
   const backToCart = useCallback(() => {
     release();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Cart');
-  }, [navigation, release]);
+    if (!navigation.canGoBack()) navigation.navigate('Cart');
+    else if (!backPastFramedPages(historyLength() - historyAtOpen)) navigation.goBack();
+  }, [navigation, release, historyAtOpen]);
 
   const onResult = useCallback(
     (result: PaymentResult) => {
@@ -79,7 +83,12 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
   const canShowPage = !spent && webOrigin(paymentUrl) !== null;
   return (
     <View style={styles.screen} testID="checkout">
-      <FrameHeader title={t('card')} subtitle={t('method')} canGoBack={() => navigation.canGoBack()} />
+      <FrameHeader
+        title={t('card')}
+        subtitle={t('method')}
+        canGoBack={() => navigation.canGoBack()}
+        goBackWith={backToCart}
+      />
       {canShowPage ? (
         <PaymentWebView
           url={paymentUrl}

@@ -9,3 +9,27 @@ export function setPageTitle(title: string): void {
   if (typeof document === 'undefined' || document.title === title) return;
   document.title = title;
 }
+
+/** How many entries the browser's history of this tab holds now. */
+export function historyLength(): number {
+  return typeof window === 'undefined' ? 0 : window.history.length;
+}
+
+interface NavigationHistory {
+  canGoBack: boolean;
+  back(): { finished?: Promise<unknown> };
+}
+
+/**
+ * Goes back one page of the app's own, past `framed` entries that a framed page's navigations
+ * added to the tab's history: a plain step back would only step the gone frame back, leaving the
+ * address on the screen just left. False when there is nothing to step past, or no way to: the
+ * caller goes back itself.
+ */
+export function backPastFramedPages(framed: number): boolean {
+  if (typeof window === 'undefined' || framed <= 0) return false;
+  const nav = (window as unknown as { navigation?: NavigationHistory }).navigation;
+  if (!nav?.canGoBack) return false;
+  nav.back().finished?.catch(() => undefined);
+  return true;
+}
