@@ -7,7 +7,6 @@ const APPROVING_CARD = '4111 1111 1111 1111';
 const DECLINING_CARD = '4000 0000 0000 0002';
 
 const cartScreen = (app: AppPage) => app.page.locator('[data-testid="cart.screen"]:visible');
-const payFrame = (app: AppPage) => app.page.frameLocator('[data-testid="checkout.page.frame"]');
 
 /** Opens the bag, confirms the address and presses the pay button: the payment page shows. */
 async function openPaymentPage(app: AppPage): Promise<void> {
@@ -18,27 +17,12 @@ async function openPaymentPage(app: AppPage): Promise<void> {
   await cart.getByTestId('cart.confirmAddress').click();
   await cart.getByTestId('header.cart').click();
   await expect(app.byTestId('checkout')).toBeVisible();
-  await expect(payFrame(app).locator('#card')).toBeVisible();
-}
-
-async function payWith(app: AppPage, card: string): Promise<void> {
-  const frame = payFrame(app);
-  await frame.locator('#card').fill(card);
-  await frame.locator('#expiry').fill('12/39');
-  await frame.locator('#cvc').fill('123');
-  await frame.locator('#pay-submit').click();
+  await expect(app.payFrame().locator('#card')).toBeVisible();
 }
 
 /** Holds or drops the result request (and only it) in the sandbox. */
 async function resultFault(app: AppPage, kind: 'delay' | 'drop', delayMs = 0): Promise<void> {
   await app.control('faults', { rate: 1, kinds: [kind], delayMs, operations: ['GetPaymentIrelandPay'] });
-}
-
-async function clearFaults(app: AppPage): Promise<void> {
-  const res = await app.page.request.delete(`${app.sandbox.url}/__sandbox/faults`, {
-    headers: { 'X-Sandbox-Control': '1' },
-  });
-  expect(res.ok()).toBeTruthy();
 }
 
 test.describe('card payment (English)', () => {
@@ -63,11 +47,11 @@ test.describe('card payment (English)', () => {
     await app.page.evaluate(() => window.postMessage('{"message":"done"}', '*'));
     await app.page.waitForTimeout(300);
     expect(results).toHaveLength(0);
-    await expect(payFrame(app).locator('#card')).toBeVisible();
+    await expect(app.payFrame().locator('#card')).toBeVisible();
 
     // The result is held a moment so the processing screen can be seen.
     await resultFault(app, 'delay', 2500);
-    await payWith(app, APPROVING_CARD);
+    await app.payWith(APPROVING_CARD);
     await expect(app.byTestId('checkout.loader')).toContainText('Procesando');
     await expect(app.byTestId('checkout.loader')).toContainText('Espere un momento');
     await app.page.waitForTimeout(600);
@@ -97,12 +81,12 @@ test.describe('card payment (English)', () => {
     await app.signInAs(KIT, PASSWORD);
     await openPaymentPage(app);
     await resultFault(app, 'drop');
-    await payWith(app, APPROVING_CARD);
+    await app.payWith(APPROVING_CARD);
     await expect(app.byTestId('checkout.loader.status')).toContainText('checking your payment', {
       timeout: 15000,
     });
     await app.page.screenshot({ path: `${SHOTS}/checkout-checking.png` });
-    await clearFaults(app);
+    await app.clearFaults();
     await expect(app.byTestId('cart.paymentResult')).toContainText('Pedido exitoso', { timeout: 20000 });
   });
 
@@ -112,10 +96,10 @@ test.describe('card payment (English)', () => {
     await app.signInAs(KIT, PASSWORD);
     await openPaymentPage(app);
     await resultFault(app, 'drop');
-    await payWith(app, DECLINING_CARD);
+    await app.payWith(DECLINING_CARD);
     await expect(app.byTestId('checkout.checkAgain')).toBeVisible({ timeout: 40000 });
     await app.page.screenshot({ path: `${SHOTS}/checkout-check-failed.png` });
-    await clearFaults(app);
+    await app.clearFaults();
     await app.byTestId('checkout.checkAgain').click();
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText('Payment declined', { timeout: 15000 });
@@ -131,7 +115,7 @@ test.describe('card payment (Spanish)', () => {
     await openPaymentPage(app);
     await expect(app.byTestId('checkout').getByTestId('header.title')).toHaveText('Tarjeta');
     await expect(app.byTestId('checkout').getByTestId('header.subtitle')).toHaveText('método de pago');
-    await payWith(app, DECLINING_CARD);
+    await app.payWith(DECLINING_CARD);
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText('Pago rechazado', { timeout: 15000 });
     await app.page.screenshot({ path: `${SHOTS}/checkout-result-declined.png` });

@@ -101,6 +101,28 @@ export class AppPage {
     return session;
   }
 
+  /** The framed payment page of Checkout. */
+  payFrame() {
+    return this.page.frameLocator('[data-testid="checkout.page.frame"]');
+  }
+
+  /** Fills the sandbox payment page with a test card and submits it. */
+  async payWith(card: string): Promise<void> {
+    const frame = this.payFrame();
+    await frame.locator('#card').fill(card);
+    await frame.locator('#expiry').fill('12/39');
+    await frame.locator('#cvc').fill('123');
+    await frame.locator('#pay-submit').click();
+  }
+
+  /** Lets every service reply through again. */
+  async clearFaults(): Promise<void> {
+    const res = await this.page.request.delete(`${this.sandbox.url}/__sandbox/faults`, {
+      headers: { 'X-Sandbox-Control': '1' },
+    });
+    expect(res.ok()).toBeTruthy();
+  }
+
   async open(pathname = '/'): Promise<void> {
     await this.page.goto(`${this.sandbox.url}${pathname}`);
   }

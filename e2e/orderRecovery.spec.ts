@@ -11,7 +11,6 @@ const HAIR_MASK = '10233';
 
 const front = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]:visible`);
 const cartScreen = (app: AppPage) => front(app, 'cart.screen');
-const payFrame = (app: AppPage) => app.page.frameLocator('[data-testid="checkout.page.frame"]');
 
 async function openPaymentPage(app: AppPage): Promise<void> {
   await app.open('/cart');
@@ -19,26 +18,7 @@ async function openPaymentPage(app: AppPage): Promise<void> {
   await expect(cart.getByTestId('header.cart.pay')).toHaveText(/^Pay \$\d+\.\d\d$/);
   await cart.getByTestId('cart.confirmAddress').click();
   await cart.getByTestId('header.cart').click();
-  await expect(payFrame(app).locator('#card')).toBeVisible();
-}
-
-async function payWithApprovingCard(app: AppPage): Promise<void> {
-  await payWith(app, APPROVING_CARD);
-}
-
-async function payWith(app: AppPage, card: string): Promise<void> {
-  const frame = payFrame(app);
-  await frame.locator('#card').fill(card);
-  await frame.locator('#expiry').fill('12/39');
-  await frame.locator('#cvc').fill('123');
-  await frame.locator('#pay-submit').click();
-}
-
-async function clearFaults(app: AppPage): Promise<void> {
-  const res = await app.page.request.delete(`${app.sandbox.url}/__sandbox/faults`, {
-    headers: { 'X-Sandbox-Control': '1' },
-  });
-  expect(res.ok()).toBeTruthy();
+  await expect(app.payFrame().locator('#card')).toBeVisible();
 }
 
 const storedFolio = (app: AppPage) =>
@@ -65,7 +45,7 @@ test.describe('the order stays right across reloads and lost replies', () => {
     const session = await app.signInAs(KIT, PASSWORD);
     await openPaymentPage(app);
     const next = nextOrderFrom(app);
-    await payWithApprovingCard(app);
+    await app.payWith(APPROVING_CARD);
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText(`your order ${String(session.folioPedido)} was properly generated`, {
       timeout: 20000,
@@ -99,7 +79,7 @@ test.describe('the order stays right across reloads and lost replies', () => {
       if (/GetPaymentIrelandPay|GetTokenIrelandPay/.test(r.url())) asked.push(r.url());
     });
     // The page's own step to its outcome is an entry of the tab's history.
-    await payWith(app, DECLINING_CARD);
+    await app.payWith(DECLINING_CARD);
     const alert = app.byTestId('cart.paymentResult');
     await expect(alert).toContainText('Payment declined', { timeout: 20000 });
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/cart');
@@ -162,7 +142,7 @@ test.describe('the order stays right across reloads and lost replies', () => {
     const session = await app.signInAs(KIT, PASSWORD);
     await openPaymentPage(app);
     await app.control('faults', { rate: 1, kinds: ['drop'], operations: ['GetPaymentIrelandPay'] });
-    await payWithApprovingCard(app);
+    await app.payWith(APPROVING_CARD);
     await expect(app.byTestId('checkout.loader.status')).toContainText('checking your payment', {
       timeout: 15000,
     });
@@ -186,7 +166,7 @@ test.describe('the order stays right across reloads and lost replies', () => {
     await expect(cart.getByTestId('cart.paymentHeld.check')).not.toHaveAttribute('aria-busy', 'true');
     expect(tokens).toHaveLength(0);
 
-    await clearFaults(app);
+    await app.clearFaults();
     const next = nextOrderFrom(app);
     await cart.getByTestId('cart.paymentHeld.check').click();
     const alert = app.byTestId('cart.paymentResult');
@@ -214,10 +194,10 @@ test.describe('the order stays right across reloads and lost replies', () => {
     await openPaymentPage(app);
     await app.control('faults', { rate: 1, kinds: ['498'], operations: ['GetPaymentIrelandPay'] });
 
-    await payWithApprovingCard(app);
+    await app.payWith(APPROVING_CARD);
     await expect(app.byTestId('login.screen')).toBeVisible({ timeout: 15000 });
     await app.byTestId('system.alert.button.Ok').click();
-    await clearFaults(app);
+    await app.clearFaults();
 
     await app.byTestId('login.user.input').fill(KIT);
     await app.byTestId('login.password.input').fill(PASSWORD);
@@ -255,7 +235,7 @@ for (const [locale, language] of [
       await expect(cart.getByTestId('cart.totals')).toHaveCount(0);
       await app.page.screenshot({ path: `${SHOTS}/cart-unreadable-${language}.png` });
 
-      await clearFaults(app);
+      await app.clearFaults();
       await cart.getByTestId('cart.unreadable.retry').click();
       await expect(cart.locator('[data-testid^="cart.line."]').first()).toBeVisible();
       const pay = language === 'es' ? /^Pagar \$\d+\.\d\d$/ : /^Pay \$\d+\.\d\d$/;
@@ -273,7 +253,7 @@ for (const [locale, language] of [
         language === 'es' ? 'Leer de nuevo' : 'Read again',
       );
       await app.page.screenshot({ path: `${SHOTS}/cart-figures-unreadable-${language}.png` });
-      await clearFaults(app);
+      await app.clearFaults();
       await cart.getByTestId('cart.figuresUnreadable.retry').click();
       await expect(cart.getByTestId('cart.figuresUnreadable')).toHaveCount(0);
       await expect(cart.getByTestId('header.cart.pay')).toHaveText(pay);
