@@ -92,11 +92,17 @@ jest.mock('react-native-pdf', () => {
 jest.mock('react-native-youtube-iframe', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, { testID: 'youtube', ...props }) };
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'youtube', ...props }),
+  };
 });
 // A download "succeeds" into the documents folder unless a test makes fetch reject.
 jest.mock('react-native-blob-util', () => {
-  const fetch = jest.fn(async () => ({ path: () => '/documents/downloaded.pdf', info: () => ({ status: 200 }) }));
+  const fetch = jest.fn(async () => ({
+    path: () => '/documents/downloaded.pdf',
+    info: () => ({ status: 200 }),
+  }));
   const config = jest.fn(() => ({ fetch }));
   return {
     __esModule: true,

@@ -245,9 +245,9 @@ describe('home feed scenarios', () => {
         expect(res.status).toBe(200);
         return res.text();
       };
-      await expect(
-        body('/usa/bannerArray.json').then((t) => JSON.parse(t) as unknown),
-      ).rejects.toThrow(SyntaxError);
+      await expect(body('/usa/bannerArray.json').then((t) => JSON.parse(t) as unknown)).rejects.toThrow(
+        SyntaxError,
+      );
       expect(JSON.parse(await body(ADS))).toBeNull();
       expect(JSON.parse(await body('/mobileapp/us/json/categories.json'))).toEqual(
         expect.objectContaining({ id: '201' }),

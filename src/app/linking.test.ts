@@ -78,7 +78,9 @@ describe('a listing and its address', () => {
   });
 
   test('a record among the parameters (a banner opening a screen) stays out of the address', () => {
-    const state = { routes: [{ name: 'ChooseScreen', params: { params: { from: 'banner' }, source: 'home' } }] };
+    const state = {
+      routes: [{ name: 'ChooseScreen', params: { params: { from: 'banner' }, source: 'home' } }],
+    };
     expect(toPath(state as never)).toBe('/welcome?source=home');
   });
 

@@ -46,7 +46,9 @@ function paramsWithout(name: string, params: object | undefined): object | undef
   }
   // A record (a banner's parameters, say) cannot be written into an address: it would come back
   // as the text "[object Object]".
-  return Object.fromEntries(Object.entries(kept).filter(([, value]) => typeof value !== 'object' || value === null));
+  return Object.fromEntries(
+    Object.entries(kept).filter(([, value]) => typeof value !== 'object' || value === null),
+  );
 }
 
 function withoutUnaddressable<S extends AnyState>(state: S): S {

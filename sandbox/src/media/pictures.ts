@@ -32,7 +32,11 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 export function renderPicture(layout: PictureLayout, format: PictureFormat): Buffer {
   const img = createRaster(layout.width, layout.height, hsl(layout.hue, 0.55, 0.55));
-  stripes(img, hsl(layout.hue, 0.6, 0.68), Math.max(16, Math.round(Math.min(layout.width, layout.height) / 6)));
+  stripes(
+    img,
+    hsl(layout.hue, 0.6, 0.68),
+    Math.max(16, Math.round(Math.min(layout.width, layout.height) / 6)),
+  );
   const band = Math.max(24, Math.round(layout.height * 0.28));
   labelBand(
     img,

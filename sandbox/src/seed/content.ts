@@ -436,7 +436,7 @@ export const CONTENT_SCENARIOS: Record<string, { description: string; hook: Scen
     hook: (db) => advertisementsOf(db, 30),
   },
   'home-no-banners': {
-    description: 'the carousel\'s banner file is not JSON',
+    description: "the carousel's banner file is not JSON",
     hook: (db) => putBody(db, CONTENT_PATHS.banners, NOT_JSON),
   },
   'home-bad-content': {

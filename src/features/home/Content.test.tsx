@@ -20,7 +20,12 @@ const FILES = {
     { image_mob: '/c.jpg', image_mob_eng: '' },
   ],
   advertisements: [
-    { image: `${IMG}/ad-0.jpg`, titleEn: 'Account', textEn: 'Yours', route: ['Main', 'GridNavigator', 'Account'] },
+    {
+      image: `${IMG}/ad-0.jpg`,
+      titleEn: 'Account',
+      textEn: 'Yours',
+      route: ['Main', 'GridNavigator', 'Account'],
+    },
     { image: `${IMG}/ad-1.jpg`, titleEn: 'Bag', route: ['Cart'], paramsEn: { from: 'home' } },
     { image: `${IMG}/ad-2.jpg`, titleEn: 'Nowhere', route: ['Main', 'GridNavigator', 'Nowhere'] },
     { image: `${IMG}/ad-3.jpg`, titleEn: 'Thanks' },
@@ -132,8 +137,7 @@ async function tap(testID: string) {
 function front(): string[] {
   const names: string[] = [];
   let state = navigationRef.getRootState() as
-    | { index?: number; routes: { name: string; state?: unknown }[] }
-    | undefined;
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
     const route = state.routes[state.index ?? 0];
     if (!route) break;

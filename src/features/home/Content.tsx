@@ -22,8 +22,7 @@ export function Content(): React.JSX.Element {
   const { t } = useTranslation('home');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const seeAll = () =>
-    navigation.dispatch(navigateTo(SEE_ALL_REQUEST));
+  const seeAll = () => navigation.dispatch(navigateTo(SEE_ALL_REQUEST));
 
   return (
     <QuantitySheetProvider>

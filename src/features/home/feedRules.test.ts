@@ -159,8 +159,20 @@ describe('category tiles', () => {
   test.each([
     ['English', EN, tile, 'Fragrance', 'Women'],
     ['Spanish', ES, tile, 'Fragancias', 'Mujer'],
-    ['English with empty English texts', EN, { ...tile, title_en: '', subtitle_en: '' }, 'Fragancias', 'Mujer'],
-    ['English without English texts', EN, { ...tile, title_en: undefined, subtitle_en: 3 }, 'Fragancias', 'Mujer'],
+    [
+      'English with empty English texts',
+      EN,
+      { ...tile, title_en: '', subtitle_en: '' },
+      'Fragancias',
+      'Mujer',
+    ],
+    [
+      'English without English texts',
+      EN,
+      { ...tile, title_en: undefined, subtitle_en: 3 },
+      'Fragancias',
+      'Mujer',
+    ],
     ['Spanish with an empty Spanish title', ES, { ...tile, title_es: '' }, '', 'Mujer'],
   ])('%s', (_name, idioma, t, caption, subtitle) => {
     const [result] = categoryTiles([t], idioma as 0 | 1);
@@ -236,7 +248,11 @@ describe('seasonal products', () => {
     ['null', null, null],
     ['a list', [product(5)], null],
     ['an object without anything', {}, { title: '', subtitle: '', products: [] }],
-    ['products that are not a list', file({ id: 'x' }), { title: 'Favourites', subtitle: 'for you', products: [] }],
+    [
+      'products that are not a list',
+      file({ id: 'x' }),
+      { title: 'Favourites', subtitle: 'for you', products: [] },
+    ],
   ])('a file that is %s', (_name, data, row) => {
     expect(seasonRow(data, EN)).toEqual(row);
   });

@@ -7,7 +7,13 @@ export type { CellPictureProps } from './types';
 const STAND_IN = { uri: WHITE_PICTURE };
 
 /** A picture that fills its box, in a list cell that may be recycled for another item. */
-export function CellPicture({ uri, recyclingKey, accessibilityLabel, borderRadius, testID }: CellPictureProps) {
+export function CellPicture({
+  uri,
+  recyclingKey,
+  accessibilityLabel,
+  borderRadius,
+  testID,
+}: CellPictureProps) {
   return (
     <Image
       source={uri ? { uri } : STAND_IN}

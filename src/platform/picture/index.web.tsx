@@ -8,7 +8,13 @@ export type { CellPictureProps } from './types';
  * for in every row that comes into view. Keyed by the item, so a recycled cell starts empty (its
  * white box) rather than showing the previous item's picture until the new one arrives.
  */
-export function CellPicture({ uri, recyclingKey, accessibilityLabel, borderRadius, testID }: CellPictureProps) {
+export function CellPicture({
+  uri,
+  recyclingKey,
+  accessibilityLabel,
+  borderRadius,
+  testID,
+}: CellPictureProps) {
   return (
     <img
       key={recyclingKey}

@@ -68,7 +68,11 @@ export const PagerDots = memo(function PagerDots({
       live ? (
         <Dot key={i} index={i} scrollX={scrollX} pageWidth={pageWidth} />
       ) : (
-        <View key={i} style={[styles.dot, i === 0 ? styles.inView : styles.away]} testID={`products.plp.dot.${i}`} />
+        <View
+          key={i}
+          style={[styles.dot, i === 0 ? styles.inView : styles.away]}
+          testID={`products.plp.dot.${i}`}
+        />
       ),
     );
   }

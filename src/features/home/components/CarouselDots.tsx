@@ -14,10 +14,10 @@ function Dot({
   scrollX: SharedValue<number>;
   pageWidth: number;
 }) {
-  const width = useAnimatedStyle(() => ({ width: dotWidth(scrollX.value, pageWidth, index) }), [
-    pageWidth,
-    index,
-  ]);
+  const width = useAnimatedStyle(
+    () => ({ width: dotWidth(scrollX.value, pageWidth, index) }),
+    [pageWidth, index],
+  );
   return (
     <Animated.View
       style={[styles.dot, filled && styles.filled, width]}

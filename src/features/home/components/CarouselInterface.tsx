@@ -45,10 +45,7 @@ export function CarouselInterface({ height }: { height: number }): React.JSX.Ele
     },
     [width, count],
   );
-  const label = useCallback(
-    (i: number) => t('banner', { current: i + 1, total: count }),
-    [t, count],
-  );
+  const label = useCallback((i: number) => t('banner', { current: i + 1, total: count }), [t, count]);
 
   if (count === 0) return null;
   return (

@@ -51,7 +51,10 @@ export function CategoriesSliderInterface(): React.JSX.Element {
             accessible={false}
           />
           {tile.caption !== '' ? (
-            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.6)']} style={styles.band}>
+            <LinearGradient
+              colors={['transparent', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.6)']}
+              style={styles.band}
+            >
               <Text style={styles.caption} numberOfLines={2} testID={`home.categories.${tile.id}.caption`}>
                 {tile.caption}
               </Text>

@@ -21,7 +21,10 @@ export function ProductsSliderInterface(): React.JSX.Element | null {
   const { t } = useTranslation('home');
   const idioma = useLanguage();
   const { loading, error, data } = useFetch(SEASON_URL);
-  const row = useMemo(() => (loading || error ? null : seasonRow(data, idioma)), [loading, error, data, idioma]);
+  const row = useMemo(
+    () => (loading || error ? null : seasonRow(data, idioma)),
+    [loading, error, data, idioma],
+  );
 
   if (!row) return null;
   return <SeasonCards row={row} label={t('seasonRow')} />;
