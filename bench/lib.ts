@@ -248,6 +248,24 @@ export function workBetween(events: readonly TraceEvent[], from: string, to: str
 }
 
 /**
+ * Total blocking time in the `windowMs` after the task that set `mark` ended: every main-thread
+ * task that starts in that window counts what it ran beyond 50 ms (its wall time, so a CPU
+ * slowdown counts in).
+ */
+export function blockingAfter(events: readonly TraceEvent[], mark: string, windowMs: number): number {
+  const at = events.find((e) => isMark(e, mark));
+  if (!at) throw new Error(`the trace holds no mark ${mark}`);
+  const tasks = mainThreadTasks(events, at);
+  const own = containing(tasks, at.ts);
+  const from = own ? own.ts + (own.dur ?? 0) : at.ts;
+  const to = from + windowMs * 1000;
+  const us = tasks
+    .filter((t) => t.ts >= from && t.ts < to)
+    .reduce((sum, t) => sum + Math.max(0, (t.dur ?? 0) - 50_000), 0);
+  return us / 1000;
+}
+
+/**
  * The main-thread CPU time of each frame, for a page that set `mark` in every animation frame
  * callback: everything the thread ran from that frame's task up to the next frame's, which is
  * what delays the next frame.

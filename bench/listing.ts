@@ -32,8 +32,8 @@ import {
 
 // Seeded for this benchmark: category 99 with subcategories 9901 (2,000 products) and 9902 (20).
 const CATEGORY = '99';
-const LARGE = '9901';
-const SMALL = '9902';
+export const LARGE = '9901';
+export const SMALL = '9902';
 
 const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1, frameP95: 1.5 };
 
@@ -129,7 +129,7 @@ async function openListing({ page, cdp }: AppTab, sub: string): Promise<MainThre
   return workBetween(events, 'bench:tap', 'bench:first-row');
 }
 
-async function firstRowOnly(browser: Browser, url: string, session: Session, sub: string) {
+export async function firstRowOnly(browser: Browser, url: string, session: Session, sub: string) {
   const tab = await openApp(browser, url, session, undefined, 1);
   try {
     return await openListing(tab, sub);

@@ -4,6 +4,7 @@ import { runCartPaintBench } from './cartPaint';
 import { runCartScreenBench } from './cartScreen';
 import { runGroupingBench } from './grouping';
 import { runListingBench } from './listing';
+import { runPhoneBundlesBench } from './phoneBundles';
 import { runStartupBench } from './startup';
 
 async function main(): Promise<void> {
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   results.push(['cart paint', await runCartPaintBench()]);
   results.push(['cart screen', await runCartScreenBench()]);
   results.push(['startup', await runStartupBench()]);
+  // No target of their own: their sizes are the line later changes are compared with.
+  await runPhoneBundlesBench();
   process.stdout.write('\nSummary\n');
   for (const [name, ok] of results)
     process.stdout.write(`  ${name.padEnd(12)} ${ok ? 'all targets met' : 'a target is NOT met'}\n`);

@@ -1,12 +1,15 @@
-// Start-up against a bare Expo app with the same navigation, gesture, animation and sheet
-// libraries (bench/baseline), both exported for the web in this run, plus an eager build of ours
-// (every screen in the entry bundle). Each round loads each in a fresh, CPU-throttled context:
-// - initial payload: index.html and everything the page asked for until the login answered a tap,
-//   each body's gzip size as computed here;
-// - time from navigation to a login that answers a tap (a tap on the KIT field focuses it);
-// - after signing in through the login, the first opening of the products tab (from the tap to
-//   the first frame that shows a category tile), lazy build against eager build.
-// The medians of the per-round ratios are checked against the targets; exit 1 when one is missed.
+// Start-up against the floor app (a bare Expo app with the same navigation, gesture, animation
+// and sheet libraries, wired as their guides show), both exported for the web in this run, plus an
+// eager build of ours (every screen in the entry bundle). Each round loads each in fresh contexts:
+// - main-thread work from the document's start to the first answered tap (our login's KIT field
+//   focused; the floor's "Add" counted), traced at the machine's own speed: the verdict;
+// - the same load with the CPU slowed down 4x, traced: the wall-clock time to that answer, the
+//   total blocking time in the 3 s after it, and the initial payload (index.html and everything
+//   asked for before the answer, each body's gzip size as computed here);
+// - the login's "Forgot password" tapped the moment the login answers (a screen opened before the
+//   prefetch of the other screens has finished): from the tap to the first frame that shows it,
+//   lazy build against eager build.
+// Ratios are checked on medians over the rounds; exit 1 when a target is missed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,11 +18,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningSandbox } from '../sandbox/src/server';
 
+import { blockingAfter, traceTasks, workBetween } from './lib';
 import {
-  BASELINE_DIR,
   composition,
   CPU_SLOWDOWN,
-  ensureBaselineInstalled,
+  ensureFloorInstalled,
   entryScripts,
   exportWeb,
   fmt,
@@ -27,36 +30,105 @@ import {
   jsChunks,
   kib,
   launch,
-  loadUntilLoginAnswers,
+  loadUntilAnswered,
   median,
   resourcesBefore,
   ROOT,
   rounds,
   serveStatic,
+  type Answer,
   type Resource,
 } from './startupLib';
 
-const KIT = '70001234';
-const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
-const TARGETS = { payload: 1.0, interactive: 1.1, lazyOpen: 1.25 };
+const TARGETS = { payload: 0.8, work: 1.0, blockingTimesFloor: 2, lazyOpen: 1.25 };
+const BLOCKING_WINDOW_MS = 3000;
 
-type Build = 'baseline' | 'lazy' | 'eager';
+type Build = 'floor' | 'lazy' | 'eager';
+const ANSWER: Record<Build, Answer> = { floor: 'floor', lazy: 'login', eager: 'login' };
 
 interface Load {
   payloadGzip: number;
   interactiveMs: number;
+  blockingMs: number;
   resources: Resource[];
-  productsOpenMs?: number;
 }
 
-/** Signs in through the login screen, then times the first opening of the products tab. */
-async function openProductsAfterSignIn(page: Page): Promise<number> {
-  await page.getByTestId('login.user.input').fill(KIT);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  const tab = page.getByTestId('mainNavigation.tab.ProductsStack');
-  await tab.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.evaluate(() => {
+interface ColdOpen {
+  openMs: number;
+  /** the feature chunk had arrived before the tap */
+  chunkIn: boolean;
+}
+
+/** The load at phone speed, traced until 3 s after the answer. */
+async function measureClock(browser: Browser, build: Build, url: string): Promise<Load> {
+  const tab = await freshTab(browser, new URL(url).origin);
+  try {
+    let interactiveMs = 0;
+    const events = await traceTasks(tab.cdp, async () => {
+      interactiveMs = await loadUntilAnswered(tab, url, ANSWER[build]);
+      await tab.page.waitForTimeout(BLOCKING_WINDOW_MS + 500);
+    });
+    const resources = await resourcesBefore(tab, interactiveMs);
+    return {
+      interactiveMs,
+      resources,
+      payloadGzip: resources.reduce((sum, r) => sum + r.gzipBytes, 0),
+      blockingMs: blockingAfter(events, 'bench:answered', BLOCKING_WINDOW_MS),
+    };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Main-thread CPU time to the answer, at the machine's own speed. */
+async function measureWork(browser: Browser, build: Build, url: string): Promise<number> {
+  const tab = await freshTab(browser, new URL(url).origin, 1);
+  try {
+    const events = await traceTasks(tab.cdp, async () => {
+      await loadUntilAnswered(tab, url, ANSWER[build]);
+    });
+    return workBetween(events, 'bench:nav', 'bench:answered').cpuMs;
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/**
+ * The login's "Forgot password" tapped the moment the login answers, when the prefetch of the
+ * other screens has at most just begun: from the tap to the first frame showing that screen.
+ */
+async function measureColdOpen(browser: Browser, url: string): Promise<ColdOpen> {
+  const tab = await freshTab(browser, new URL(url).origin);
+  try {
+    const { page } = tab;
+    await loadUntilAnswered(tab, url, 'login');
+    const link = await page.evaluate(() => {
+      const r = document.querySelector('[data-testid="login.forgot"]')?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    });
+    if (!link) throw new Error('the login shows no "Forgot password" link');
+    await watchFirstFrameOf(page, 'forgotPassword.screen');
+    await page.mouse.click(link.x, link.y);
+    await page.waitForFunction(
+      () => (window as unknown as { __open: { shown: number } }).__open.shown > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    return page.evaluate(() => {
+      const { t0, shown } = (window as unknown as { __open: { t0: number; shown: number } }).__open;
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/featureChunk-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+      return { openMs: shown - t0, chunkIn: !!chunk && chunk.responseEnd > 0 && chunk.responseEnd <= t0 };
+    });
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Notes the next tap and the first frame after it in which `testId` is inside the viewport. */
+async function watchFirstFrameOf(page: Page, testId: string): Promise<void> {
+  await page.evaluate((testId) => {
     const w = window as unknown as { __open: { t0: number; shown: number } };
     w.__open = { t0: 0, shown: 0 };
     window.addEventListener('pointerdown', () => (w.__open.t0 = performance.now()), {
@@ -64,47 +136,15 @@ async function openProductsAfterSignIn(page: Page): Promise<number> {
       once: true,
     });
     const frame = () => {
-      const tile = [...document.querySelectorAll('[data-testid^="products.category."]')].find((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
-      });
-      if (w.__open.t0 && tile) {
+      const r = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      if (w.__open.t0 && r && r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0) {
         w.__open.shown = performance.now();
         return;
       }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
-  await tab.click();
-  await page.waitForFunction(
-    () => (window as unknown as { __open: { shown: number } }).__open.shown > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => {
-    const { t0, shown } = (window as unknown as { __open: { t0: number; shown: number } }).__open;
-    return shown - t0;
-  });
-}
-
-async function measure(browser: Browser, build: Build, url: string): Promise<Load> {
-  const tab = await freshTab(browser, new URL(url).origin);
-  try {
-    const interactiveMs = await loadUntilLoginAnswers(tab, url);
-    const resources = await resourcesBefore(tab, interactiveMs);
-    const load: Load = {
-      interactiveMs,
-      resources,
-      payloadGzip: resources.reduce((sum, r) => sum + r.gzipBytes, 0),
-    };
-    if (build !== 'baseline') load.productsOpenMs = await openProductsAfterSignIn(tab.page);
-    return load;
-  } finally {
-    await tab.context.close();
-  }
+  }, testId);
 }
 
 async function sandboxFor(webDir: string, dbDir: string): Promise<RunningSandbox> {
@@ -121,7 +161,8 @@ function printEntry(name: string, webDir: string): void {
   const chunks = jsChunks(webDir);
   const inEntry = chunks.filter((c) => scripts.includes(c.file));
   const total = inEntry.reduce((s, c) => s + c.gzipBytes, 0);
-  process.stdout.write(`\n${name}: entry scripts ${kib(total)} gzip\n`);
+  const all = chunks.reduce((s, c) => s + c.gzipBytes, 0);
+  process.stdout.write(`\n${name}: entry scripts ${kib(total)} gzip, all scripts ${kib(all)}\n`);
   for (const c of chunks) {
     process.stdout.write(
       `  ${scripts.includes(c.file) ? 'entry' : 'later'}  ${kib(c.gzipBytes).padStart(10)}  ${c.file}\n`,
@@ -141,7 +182,7 @@ function printComposition(name: string, webDir: string, top = 18): void {
 }
 
 function printResources(name: string, load: Load): void {
-  process.stdout.write(`${name}: requested before the login answered (round 1)\n`);
+  process.stdout.write(`${name}: requested before the first answered tap (round 1)\n`);
   for (const r of load.resources) {
     const where = new URL(r.url).pathname;
     process.stdout.write(
@@ -153,19 +194,19 @@ function printResources(name: string, load: Load): void {
 export async function runStartupBench(): Promise<boolean> {
   const n = rounds();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvora-startup-'));
-  const dirs = {
+  const dirs: Record<Build, string> = {
     lazy: path.join(work, 'lazy'),
     eager: path.join(work, 'eager'),
-    baseline: path.join(work, 'baseline'),
+    floor: path.join(work, 'floor'),
   };
   const closers: (() => Promise<void>)[] = [];
   let browser: Browser | undefined;
   try {
-    await ensureBaselineInstalled();
+    const floorApp = await ensureFloorInstalled();
     process.stdout.write('Exporting the three web builds…\n');
     await exportWeb(ROOT, dirs.lazy);
     await exportWeb(ROOT, dirs.eager, { QUELVORA_EAGER_SCREENS: '1' });
-    await exportWeb(BASELINE_DIR, dirs.baseline);
+    await exportWeb(floorApp, dirs.floor);
     if (
       fs.readdirSync(path.join(dirs.eager, '_expo/static/js/web')).some((f) => f.startsWith('featureChunk'))
     ) {
@@ -176,76 +217,84 @@ export async function runStartupBench(): Promise<boolean> {
     closers.push(lazySandbox.close);
     const eagerSandbox = await sandboxFor(dirs.eager, work);
     closers.push(eagerSandbox.close);
-    const baselineServer = await serveStatic(dirs.baseline);
-    closers.push(baselineServer.close);
+    const floorServer = await serveStatic(dirs.floor);
+    closers.push(floorServer.close);
     const urls: Record<Build, string> = {
       lazy: `${lazySandbox.url}/`,
       eager: `${eagerSandbox.url}/`,
-      baseline: `${baselineServer.url}/`,
+      floor: `${floorServer.url}/`,
     };
 
     browser = await launch();
-    const runs: Record<Build, Load[]> = { baseline: [], lazy: [], eager: [] };
+    const clock: Record<Build, Load[]> = { floor: [], lazy: [], eager: [] };
+    const cpu: Record<'floor' | 'lazy', number[]> = { floor: [], lazy: [] };
+    const cold: Record<'lazy' | 'eager', ColdOpen[]> = { lazy: [], eager: [] };
     const orders: Build[][] = [
-      ['baseline', 'lazy', 'eager'],
-      ['eager', 'lazy', 'baseline'],
-      ['lazy', 'baseline', 'eager'],
+      ['floor', 'lazy', 'eager'],
+      ['eager', 'lazy', 'floor'],
+      ['lazy', 'floor', 'eager'],
     ];
     for (let round = 0; round < n; round++) {
-      for (const build of orders[round % orders.length]!)
-        runs[build].push(await measure(browser, build, urls[build]));
+      const order = orders[round % orders.length]!;
+      for (const build of order) clock[build].push(await measureClock(browser, build, urls[build]));
+      for (const build of order) {
+        if (build !== 'eager') cpu[build].push(await measureWork(browser, build, urls[build]));
+      }
+      for (const build of order) {
+        if (build !== 'floor') cold[build].push(await measureColdOpen(browser, urls[build]));
+      }
+      const c = (b: Build) => clock[b][round]!;
       process.stdout.write(
-        `round ${round + 1}/${n}: interactive baseline ${fmt(runs.baseline[round]!.interactiveMs, 0)} ms, ` +
-          `lazy ${fmt(runs.lazy[round]!.interactiveMs, 0)} ms, eager ${fmt(runs.eager[round]!.interactiveMs, 0)} ms; ` +
-          `products open lazy ${fmt(runs.lazy[round]!.productsOpenMs!, 0)} ms, eager ${fmt(runs.eager[round]!.productsOpenMs!, 0)} ms\n`,
+        `round ${round + 1}/${n}: work to answer floor ${fmt(cpu.floor[round]!, 0)} ms, ours ${fmt(cpu.lazy[round]!, 0)} ms;` +
+          ` at ${CPU_SLOWDOWN}x answer floor ${fmt(c('floor').interactiveMs, 0)} / ours ${fmt(c('lazy').interactiveMs, 0)}` +
+          ` / eager ${fmt(c('eager').interactiveMs, 0)} ms, blocking after floor ${fmt(c('floor').blockingMs, 0)}` +
+          ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; cold screen lazy ${fmt(cold.lazy[round]!.openMs, 0)}` +
+          `${cold.lazy[round]!.chunkIn ? ' (chunk in)' : ''} / eager ${fmt(cold.eager[round]!.openMs, 0)} ms\n`,
       );
     }
 
     printEntry('ours (lazy)', dirs.lazy);
     printComposition('ours (lazy)', dirs.lazy);
     printEntry('ours (eager)', dirs.eager);
-    printEntry('baseline', dirs.baseline);
-    printComposition('baseline', dirs.baseline, 10);
+    printEntry('floor', dirs.floor);
+    printComposition('floor', dirs.floor, 10);
     process.stdout.write('\n');
-    printResources('ours (lazy)', runs.lazy[0]!);
-    printResources('baseline', runs.baseline[0]!);
+    printResources('ours (lazy)', clock.lazy[0]!);
+    printResources('floor', clock.floor[0]!);
 
-    const ratios = (f: (i: number) => number) => Array.from({ length: n }, (_, i) => f(i));
-    const payload = ratios((i) => runs.lazy[i]!.payloadGzip / runs.baseline[i]!.payloadGzip);
-    const interactive = ratios((i) => runs.lazy[i]!.interactiveMs / runs.baseline[i]!.interactiveMs);
-    const lazyOpen = ratios((i) => runs.lazy[i]!.productsOpenMs! / runs.eager[i]!.productsOpenMs!);
-    const med = (b: Build, f: (l: Load) => number) => median(runs[b].map(f));
+    const perRound = (f: (i: number) => number) => Array.from({ length: n }, (_, i) => f(i));
+    const payload = perRound((i) => clock.lazy[i]!.payloadGzip / clock.floor[i]!.payloadGzip);
+    const workRatio = perRound((i) => cpu.lazy[i]! / cpu.floor[i]!);
+    const clockRatio = perRound((i) => clock.lazy[i]!.interactiveMs / clock.floor[i]!.interactiveMs);
+    const lazyOpen = perRound((i) => cold.lazy[i]!.openMs / cold.eager[i]!.openMs);
+    const med = (b: Build, f: (l: Load) => number) => median(clock[b].map(f));
+    const blocking = { floor: med('floor', (l) => l.blockingMs), lazy: med('lazy', (l) => l.blockingMs) };
 
-    process.stdout.write(`\nStart-up, ${n} rounds, CPU slowed ${CPU_SLOWDOWN}×, medians\n`);
+    process.stdout.write(`\nStart-up, ${n} rounds, medians\n`);
     process.stdout.write(
-      `  initial payload (gzip): ours ${kib(med('lazy', (l) => l.payloadGzip))}, baseline ${kib(med('baseline', (l) => l.payloadGzip))}` +
-        ` (eager build ${kib(med('eager', (l) => l.payloadGzip))})\n`,
-    );
-    process.stdout.write(
-      `  login answers a tap:    ours ${fmt(
-        med('lazy', (l) => l.interactiveMs),
-        0,
-      )} ms, baseline ${fmt(
-        med('baseline', (l) => l.interactiveMs),
-        0,
-      )} ms` +
-        ` (eager build ${fmt(
+      `  initial payload (gzip): ours ${kib(med('lazy', (l) => l.payloadGzip))}, floor ${kib(med('floor', (l) => l.payloadGzip))}` +
+        ` (eager build ${kib(med('eager', (l) => l.payloadGzip))})\n` +
+        `  main-thread work to the first answered tap, at 1x: ours ${fmt(median(cpu.lazy), 0)} ms, floor ${fmt(median(cpu.floor), 0)} ms\n` +
+        `  first answered tap at ${CPU_SLOWDOWN}x (wall clock): ours ${fmt(
+          med('lazy', (l) => l.interactiveMs),
+          0,
+        )} ms,` +
+        ` floor ${fmt(
+          med('floor', (l) => l.interactiveMs),
+          0,
+        )} ms (eager build ${fmt(
           med('eager', (l) => l.interactiveMs),
           0,
-        )} ms)\n`,
-    );
-    process.stdout.write(
-      `  products tab, first opening after sign-in: lazy ${fmt(
-        med('lazy', (l) => l.productsOpenMs!),
-        0,
-      )} ms, eager ${fmt(
-        med('eager', (l) => l.productsOpenMs!),
-        0,
-      )} ms\n`,
+        )} ms)\n` +
+        `  total blocking time in the ${BLOCKING_WINDOW_MS / 1000} s after it, at ${CPU_SLOWDOWN}x: ours ${fmt(blocking.lazy, 0)} ms,` +
+        ` floor ${fmt(blocking.floor, 0)} ms\n` +
+        `  "Forgot password" tapped as the login answers: lazy ${fmt(median(cold.lazy.map((c) => c.openMs)), 0)} ms,` +
+        ` eager ${fmt(median(cold.eager.map((c) => c.openMs)), 0)} ms; the feature chunk had arrived before the tap` +
+        ` in ${cold.lazy.filter((c) => c.chunkIn).length} of ${n} rounds\n`,
     );
     const checks: [string, number[], number][] = [
-      ['initial payload, ours / baseline', payload, TARGETS.payload],
-      ['time to an answering login, ours / baseline', interactive, TARGETS.interactive],
+      ['initial payload, ours / floor', payload, TARGETS.payload],
+      ['work to an answering login, ours / floor', workRatio, TARGETS.work],
       ['first opening of a lazy screen, lazy / eager', lazyOpen, TARGETS.lazyOpen],
     ];
     let ok = true;
@@ -257,6 +306,17 @@ export async function runStartupBench(): Promise<boolean> {
         `  ${name.padEnd(46)} ${fmt(m, 3)}  (target ≤ ${fmt(target)})  ${met ? 'MET' : 'NOT MET'}   rounds: ${values.map((v) => fmt(v)).join(' ')}\n`,
       );
     }
+    // The floor blocks for next to nothing, so a ratio of medians would swing on a few ms.
+    const blockingLimit = TARGETS.blockingTimesFloor * blocking.floor;
+    const blockingMet = blocking.lazy <= blockingLimit;
+    ok &&= blockingMet;
+    process.stdout.write(
+      `  ${'blocking after the answer, ours vs 2x floor'.padEnd(46)} ${fmt(blocking.lazy, 0)} ms` +
+        `  (target ≤ ${fmt(blockingLimit, 0)} ms)  ${blockingMet ? 'MET' : 'NOT MET'}` +
+        `   rounds: ${clock.lazy.map((l) => fmt(l.blockingMs, 0)).join(' ')} / ${clock.floor.map((l) => fmt(l.blockingMs, 0)).join(' ')}\n` +
+        `  (information) wall clock to the answer, ours / floor ${fmt(median(clockRatio), 3)}` +
+        `   rounds: ${clockRatio.map((v) => fmt(v)).join(' ')}\n`,
+    );
     return ok;
   } finally {
     await browser?.close();

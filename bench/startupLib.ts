@@ -1,17 +1,23 @@
-// Pieces of the start-up benchmark: the web exports it measures, a static server for the
-// baseline, a fresh throttled browser context per load, and the entry bundle's composition read
-// from its source map.
+// Pieces of the start-up benchmark: the web exports it measures, the floor app built in a scratch
+// folder and its static server, a fresh browser context per load, and the entry bundle's
+// composition read from its source map.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const BASELINE_DIR = path.join(__dirname, 'baseline');
+// The bare app every start-up figure is a ratio to; read-only where it is kept, so it is built in
+// a scratch folder of its own.
+export const FLOOR_SOURCE = process.env.BENCH_FLOOR_APP
+  ? path.resolve(process.env.BENCH_FLOOR_APP)
+  : path.resolve(ROOT, '..', 'shared', 'floor-app');
 export const CPU_SLOWDOWN = 4;
 
 export function chromiumPath(): string {
@@ -38,11 +44,23 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   });
 }
 
-/** Installs the baseline app's locked packages when they are missing. */
-export async function ensureBaselineInstalled(): Promise<void> {
-  if (fs.existsSync(path.join(BASELINE_DIR, 'node_modules', 'expo'))) return;
-  process.stdout.write('Installing the baseline app (npm ci in bench/baseline)…\n');
-  await run('npm', ['ci', '--no-audit', '--no-fund'], BASELINE_DIR);
+/**
+ * A writable copy of the floor app with its locked packages installed, one per version of its
+ * lock file, kept between runs in the system's temporary folder.
+ */
+export async function ensureFloorInstalled(): Promise<string> {
+  const lock = path.join(FLOOR_SOURCE, 'package-lock.json');
+  if (!fs.existsSync(lock)) throw new Error(`No floor app at ${FLOOR_SOURCE}; set BENCH_FLOOR_APP`);
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(lock)).digest('hex').slice(0, 12);
+  const dir = path.join(os.tmpdir(), `quelvora-floor-${hash}`);
+  if (fs.existsSync(path.join(dir, 'node_modules', 'expo'))) return dir;
+  process.stdout.write(`Installing the floor app in ${dir} (npm ci)…\n`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(FLOOR_SOURCE, dir, { recursive: true });
+  fs.chmodSync(dir, 0o755);
+  for (const f of fs.readdirSync(dir)) fs.chmodSync(path.join(dir, f), 0o644);
+  await run('npm', ['ci', '--no-audit', '--no-fund'], dir);
+  return dir;
 }
 
 /** `expo export -p web` of a project into a folder, with source maps for the composition figures. */
@@ -60,6 +78,21 @@ export async function exportWeb(
   );
 }
 
+/** `expo export` of the phone bundle of one platform (Hermes bytecode, as a release build ships it). */
+export async function exportNative(
+  projectDir: string,
+  platform: 'android' | 'ios',
+  outDir: string,
+): Promise<void> {
+  await run(
+    'npx',
+    ['expo', 'export', '-p', platform, '--output-dir', outDir, '--max-workers', '4'],
+    projectDir,
+    // The sandbox's settings: the same code as a release, without its secrets.
+    { EXPO_OFFLINE: '1', QUELVORA_SANDBOX_BUILD: '1' },
+  );
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',
@@ -71,7 +104,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-/** A plain static server on loopback, for the baseline's export; unknown paths get index.html. */
+/** A plain static server on loopback, for the floor's export; unknown paths get index.html. */
 export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -117,10 +150,21 @@ export interface Tab {
 }
 
 /**
- * A fresh context (own cache and storage) that may reach only `origin`, with the CPU slowed down,
- * noting the focus of the KIT field in page time. Nothing is loaded yet.
+ * What "answering" means for each app: ours, a tap on the login's KIT field focuses it; the floor,
+ * a tap on "Add" turns its count to 1. The page marks `bench:answered` in the task that did it.
  */
-export async function freshTab(browser: Browser, origin: string): Promise<Tab> {
+export type Answer = 'login' | 'floor';
+
+/**
+ * A fresh context (own cache and storage) that may reach only `origin`, with the CPU slowed down
+ * `rate` times, marking the document's start (`bench:nav`) and its answer. Nothing is loaded yet.
+ */
+export async function freshTab(
+  browser: Browser,
+  origin: string,
+  rate = CPU_SLOWDOWN,
+  initScript?: string,
+): Promise<Tab> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
@@ -128,17 +172,26 @@ export async function freshTab(browser: Browser, origin: string): Promise<Tab> {
   // tsx names the functions it compiles with a helper that page.evaluate does not carry along.
   await context.addInitScript('window.__name = (fn) => fn;');
   await context.addInitScript(() => {
-    const w = window as unknown as { __startup: { focus: number } };
-    w.__startup = { focus: 0 };
+    const w = window as unknown as { __startup: { answered: number } };
+    w.__startup = { answered: 0 };
+    performance.mark('bench:nav');
+    const answered = () => {
+      if (w.__startup.answered) return;
+      performance.mark('bench:answered');
+      w.__startup.answered = performance.now();
+    };
     document.addEventListener(
       'focusin',
       (e) => {
-        const id = (e.target as Element | null)?.getAttribute?.('data-testid');
-        if (!w.__startup.focus && id === 'login.user.input') w.__startup.focus = performance.now();
+        if ((e.target as Element | null)?.getAttribute?.('data-testid') === 'login.user.input') answered();
       },
       true,
     );
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="count"]')?.textContent === 'Count 1') answered();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const bodies = new Map<string, Promise<Buffer | null>>();
   page.on('response', (response) => {
@@ -151,31 +204,43 @@ export async function freshTab(browser: Browser, origin: string): Promise<Tab> {
     );
   });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, bodies };
 }
 
 /**
- * Loads the page and taps the KIT field until a tap focuses it; resolves the page time of that
- * focus (ms since navigation started).
+ * Loads the page and taps what answers (the KIT field, or the floor's "Add") until a tap is
+ * answered; resolves the page time of the answer (ms since navigation started). Probes are 25 ms
+ * apart, so that they add little work of their own.
  */
-export async function loadUntilLoginAnswers(tab: Tab, url: string, timeoutMs = 60_000): Promise<number> {
+export async function loadUntilAnswered(
+  tab: Tab,
+  url: string,
+  answer: Answer,
+  timeoutMs = 60_000,
+): Promise<number> {
   const { page } = tab;
   await page.goto(url, { waitUntil: 'commit' });
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const probe = await page.evaluate(() => {
-      const w = window as unknown as { __startup?: { focus: number } };
-      if (w.__startup?.focus) return { focus: w.__startup.focus, x: 0, y: 0 };
-      const field = document.querySelector('[data-testid="login.user.input"]');
-      const r = field?.getBoundingClientRect();
+    const probe = await page.evaluate((answer) => {
+      const w = window as unknown as { __startup?: { answered: number } };
+      if (w.__startup?.answered) return { answered: w.__startup.answered, x: 0, y: 0 };
+      const target =
+        answer === 'login'
+          ? document.querySelector('[data-testid="login.user.input"]')
+          : [...document.querySelectorAll('div')].find(
+              (d) => d.textContent === 'Add' && !d.querySelector('div'),
+            );
+      const r = target?.getBoundingClientRect();
       if (!r || r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) return null;
-      return { focus: 0, x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    });
-    if (probe?.focus) return probe.focus;
+      return { answered: 0, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }, answer);
+    if (probe?.answered) return probe.answered;
     if (probe) await page.mouse.click(probe.x, probe.y);
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  throw new Error(`the login did not answer a tap within ${timeoutMs} ms at ${url}`);
+  throw new Error(`${url} did not answer a tap within ${timeoutMs} ms`);
 }
 
 export interface Resource {
