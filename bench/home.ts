@@ -2,8 +2,9 @@
 //
 // (1) First paint: a fresh page opened at the home feed ("/") against one opened at the products
 //     tab ("/products"), with the CPU slowed down 4x: from navigation start to the frame after
-//     the one in which the feed's header and the carousel's 450 points are laid out, against the
-//     frame after the one in which the categories screen's header and a category tile are. Both
+//     the one in which the feed's header and the carousel's 450 points are laid out with its
+//     first banner picture arrived and decoded, against the frame after the one in which the
+//     categories screen's header and a category tile with its picture are. Both
 //     tabs come from the same lazily loaded chunk and wait on one request (the banner file, the
 //     categories). Checked: median of the per-round ratios home / products.
 // (2) Scrolling: the feed with 30 promotional banners against the feed with 3 (sandbox scenarios
@@ -50,6 +51,9 @@ const WATCH = `
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
     };
+    // A picture that has arrived and is decoded, inside the viewport.
+    const pictureIn = (el) =>
+      [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && visible(img));
     const shown = (id) =>
       [...document.querySelectorAll('[data-testid="' + id + '"]')].find(
         (s) => s.getClientRects().length > 0 && getComputedStyle(s).visibility !== 'hidden',
@@ -59,12 +63,13 @@ const WATCH = `
         const s = shown('home.screen');
         const carousel = s && s.querySelector('[data-testid="home.carousel"]');
         return !!s && visible(s.querySelector('[data-testid="header.title"]')) && visible(carousel) &&
-          carousel.getBoundingClientRect().height >= 450;
+          carousel.getBoundingClientRect().height >= 450 && pictureIn(carousel);
       },
       products: () => {
         const s = shown('products.screen');
-        return !!s && visible(s.querySelector('[data-testid="header.title"]')) &&
-          visible(s.querySelector('[data-testid^="products.category."]'));
+        const tile = s && s.querySelector('[data-testid^="products.category."]');
+        return !!s && visible(s.querySelector('[data-testid="header.title"]')) && visible(tile) &&
+          pictureIn(tile);
       },
     };
     const tick = () => {
