@@ -85,11 +85,16 @@ for (const [locale, language] of [
         await expect(front(app, 'header.title')).toHaveText(values.title);
         await expect(front(app, 'header.subtitle')).toHaveText(values.subtitle);
 
+        // The viewer is framed from the framed pages' origin, never the app's own.
         const frame = front(app, `${name}.viewer.frame`);
-        await expect(frame).toHaveAttribute('src', `${sandbox.url}/viewer/${name}/${language}`);
+        await expect(frame).toHaveAttribute('src', `${sandbox.framesUrl}/viewer/${name}/${language}`);
+        expect(sandbox.framesUrl).not.toBe(sandbox.url);
+        await expect(frame).toHaveAttribute('sandbox', /(^| )allow-same-origin( |$)/);
         const viewer = app.page.frameLocator(`[data-testid="${name}.viewer.frame"]`);
         await expect(viewer.locator('header')).toContainText(texts.viewer);
         await expect(viewer.locator('#page')).toBeVisible();
+        const inside = await (await frame.elementHandle())!.contentFrame();
+        expect(await inside!.evaluate(() => window.location.origin)).toBe(sandbox.framesUrl);
         await app.page.screenshot({ path: `${SHOTS}/brochure-${name}-${language}.png` });
 
         const download = app.page.waitForEvent('download');

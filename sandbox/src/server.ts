@@ -160,7 +160,9 @@ function sendPage(c: Context, f: WebFile, frameOrigin: string): Response {
   const meta = `<meta name="${FRAME_ORIGIN_META}" content="${escapeHtml(frameOrigin)}">`;
   c.header('Content-Type', f.contentType);
   c.header('Cache-Control', 'no-cache');
-  return c.body(/<head(\s[^>]*)?>/i.test(html) ? html.replace(/<head(\s[^>]*)?>/i, (h) => `${h}${meta}`) : meta + html);
+  return c.body(
+    /<head(\s[^>]*)?>/i.test(html) ? html.replace(/<head(\s[^>]*)?>/i, (h) => `${h}${meta}`) : meta + html,
+  );
 }
 
 function send(c: Context, f: WebFile, state: SandboxState): Response {
