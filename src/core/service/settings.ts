@@ -16,9 +16,7 @@ const local = pageOrigin() ?? 'http://localhost:8787';
 function frameOriginOfPage(): string | undefined {
   const doc = (globalThis as { document?: { querySelector?: (s: string) => unknown } }).document;
   const meta = doc?.querySelector?.('meta[name="quelvora:frame-origin"]') as
-    | { getAttribute?: (name: string) => string | null }
-    | null
-    | undefined;
+    { getAttribute?: (name: string) => string | null } | null | undefined;
   const value = meta?.getAttribute?.('content') ?? '';
   try {
     const url = new URL(value);
