@@ -37,12 +37,15 @@ const TEXTS = {
     download: 'Download the PDF',
     shareLabel: 'Share my digital catalog link',
     viewer: 'QUELVORA',
+    refused: "The viewer could not be opened: its address is this app's own, not the catalogue viewer's.",
   },
   es: {
     share: 'Te comparto mi catálogo digital',
     download: 'Descargar el PDF',
     shareLabel: 'Compartir el enlace de mi catálogo digital',
     viewer: 'QUELVORA',
+    refused:
+      'No se pudo abrir el visor: su dirección es la de esta aplicación, no la del visor de catálogos.',
   },
 } as const;
 
@@ -85,11 +88,16 @@ for (const [locale, language] of [
         await expect(front(app, 'header.title')).toHaveText(values.title);
         await expect(front(app, 'header.subtitle')).toHaveText(values.subtitle);
 
+        // The viewer is framed from the framed pages' origin, never the app's own.
         const frame = front(app, `${name}.viewer.frame`);
-        await expect(frame).toHaveAttribute('src', `${sandbox.url}/viewer/${name}/${language}`);
+        await expect(frame).toHaveAttribute('src', `${sandbox.framesUrl}/viewer/${name}/${language}`);
+        expect(sandbox.framesUrl).not.toBe(sandbox.url);
+        await expect(frame).toHaveAttribute('sandbox', /(^| )allow-same-origin( |$)/);
         const viewer = app.page.frameLocator(`[data-testid="${name}.viewer.frame"]`);
         await expect(viewer.locator('header')).toContainText(texts.viewer);
         await expect(viewer.locator('#page')).toBeVisible();
+        const inside = await (await frame.elementHandle())!.contentFrame();
+        expect(await inside!.evaluate(() => window.location.origin)).toBe(sandbox.framesUrl);
         await app.page.screenshot({ path: `${SHOTS}/brochure-${name}-${language}.png` });
 
         const download = app.page.waitForEvent('download');
@@ -125,6 +133,28 @@ for (const [locale, language] of [
       await expect(button).not.toHaveAttribute('aria-busy', 'true');
       await expect(app.byTestId('system.alert')).toHaveCount(0);
       expect(downloads).toEqual([]);
+    });
+
+    test("a viewer address on the app's own origin is not framed: a message says why", async ({
+      app,
+      sandbox,
+    }) => {
+      // The page names the app's own origin as the viewer's, where the viewer would share its storage.
+      await app.page.route(
+        (url) => url.pathname === '/brochure',
+        async (route) => {
+          const page = await (await route.fetch()).text();
+          await route.fulfill({
+            contentType: 'text/html',
+            body: page.replace(sandbox.framesUrl, sandbox.url),
+          });
+        },
+      );
+      await app.open('/brochure');
+      await expect(front(app, 'brochure.viewer.refused')).toHaveText(texts.refused);
+      await expect(app.page.locator('[data-testid="brochure.viewer.frame"]')).toHaveCount(0);
+      await expect(front(app, 'brochure.download')).toBeVisible();
+      await app.page.screenshot({ path: `${SHOTS}/brochure-viewer-refused-${language}.png` });
     });
 
     test('a share sheet that cannot open: its message in an alert', async ({ app }) => {

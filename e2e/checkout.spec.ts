@@ -76,6 +76,79 @@ test.describe('card payment (English)', () => {
     await expect(cartScreen(app).locator('[data-testid^="cart.line."]')).toHaveCount(0);
   });
 
+  test('the payment page runs on an origin of its own and cannot reach into the app', async ({ app }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await openPaymentPage(app);
+    const frame = app.page.locator('[data-testid="checkout.page.frame"]');
+    const src = new URL((await frame.getAttribute('src')) ?? '');
+    expect(src.origin).toBe(new URL(app.sandbox.framesUrl).origin);
+    expect(src.origin).not.toBe(new URL(app.page.url()).origin);
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+    );
+
+    // What a page in the frame tries against the app: every attempt is refused by the browser.
+    const attempts = await (
+      await app.payFrameHandle()
+    ).evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        'read parent.location': () => parent.location.href,
+        'navigate parent.location': () => {
+          parent.location.href = 'http://elsewhere.test/';
+        },
+        'replace parent.location': () => parent.location.replace('http://elsewhere.test/'),
+        'read parent.localStorage': () => parent.localStorage.getItem('quelvora.session'),
+        'call parent.eval': () => (parent as unknown as { eval: (code: string) => unknown }).eval('1'),
+      };
+      return Object.fromEntries(
+        Object.entries(tries).map(([name, attempt]) => {
+          try {
+            attempt();
+            return [name, 'allowed'];
+          } catch (err) {
+            return [name, err instanceof DOMException ? err.name : String(err)];
+          }
+        }),
+      );
+    });
+    expect(attempts).toEqual({
+      'read parent.location': 'SecurityError',
+      'navigate parent.location': 'SecurityError',
+      'replace parent.location': 'SecurityError',
+      'read parent.localStorage': 'SecurityError',
+      'call parent.eval': 'SecurityError',
+    });
+    await expect(app.page).toHaveURL(/\/checkout$/);
+    await expect(app.payFrame().locator('#card')).toBeVisible();
+  });
+
+  test("a payment page on the app's own origin is not framed: a message says why", async ({ app }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    // A service that answers an address on the app's origin, where the page would share the app's storage.
+    await app.page.route('**/GetTokenIrelandPay*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { Url: string };
+      const url = new URL(reply.Url);
+      await route.fulfill({
+        json: { ...reply, Url: `${app.sandbox.url}${url.pathname}${url.search}` },
+      });
+    });
+    await app.open('/cart');
+    const cart = cartScreen(app);
+    await cart.getByTestId('cart.confirmAddress').click();
+    await cart.getByTestId('header.cart').click();
+    await expect(app.byTestId('checkout.page.refused')).toHaveText(
+      "The payment page could not be opened: its address is this app's own, not the card processor's.",
+    );
+    await expect(app.page.locator('[data-testid="checkout.page.frame"]')).toHaveCount(0);
+    await app.page.screenshot({ path: `${SHOTS}/checkout-page-refused.png` });
+    // the header's arrow still leads back to the bag
+    await app.byTestId('checkout').getByTestId('header.back').click();
+    await expect(cartScreen(app)).toBeVisible();
+  });
+
   test('a dropped result request is asked again and ends in the right result', async ({ app }) => {
     await app.reset();
     await app.signInAs(KIT, PASSWORD);

@@ -17,7 +17,7 @@ const WEB_DIR = process.env.E2E_WEB_DIR
 export const SHOTS = process.env.E2E_SCREENSHOTS || 'test-results/screenshots';
 
 interface Fixtures {
-  /** A page that can only reach the sandbox; anything else is refused. */
+  /** A page that can only reach the sandbox's two origins; anything else is refused. */
   app: AppPage;
 }
 
@@ -106,6 +106,14 @@ export class AppPage {
     return this.page.frameLocator('[data-testid="checkout.page.frame"]');
   }
 
+  /** The payment page's frame itself, for running a script inside it. */
+  async payFrameHandle() {
+    const frame = await this.page.locator('[data-testid="checkout.page.frame"]').elementHandle();
+    const content = await frame?.contentFrame();
+    if (!content) throw new Error('the payment page is not framed');
+    return content;
+  }
+
   /** Fills the sandbox payment page with a test card and submits it. */
   async payWith(card: string): Promise<void> {
     const frame = this.payFrame();
@@ -148,8 +156,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         throw new Error('No web build in dist/: run `npm run build:web` first');
       }
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), `quelvora-e2e-${workerInfo.workerIndex}-`));
+      // The app's origin and the framed pages' origin, each on a free port of 127.0.0.1.
       const sandbox = await startServer({
         port: 0,
+        framePort: 0,
+        frameOrigin: '',
         dbFile: path.join(dir, 'sandbox.db'),
         webDir: WEB_DIR,
         logRequests: false,
@@ -161,10 +172,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   app: async ({ page, sandbox }, use) => {
-    const origin = new URL(sandbox.url).origin;
+    const origins = [sandbox.url, sandbox.framesUrl].map((u) => new URL(u).origin);
     await page.route('**/*', (route) => {
       const url = route.request().url();
-      if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:'))
+      const origin = url.startsWith('http') ? new URL(url).origin : '';
+      if (origins.includes(origin) || url.startsWith('data:') || url.startsWith('blob:'))
         return route.continue();
       return route.abort('blockedbyclient');
     });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { CONSULTANTS, GUEST_KIT } from './seed';
-import { startServer } from './server';
+import { PortInUse, startServer } from './server';
 import { readSettings } from './settings';
 import { exportWebBuild, webBuildIsStale } from './web/export';
 
@@ -23,8 +23,8 @@ async function main(): Promise<void> {
   } catch (err) {
     const code = (err as { code?: string }).code;
     process.stderr.write(
-      code === 'EADDRINUSE'
-        ? `Port ${settings.port} is in use; set PORT to another port.\n`
+      err instanceof PortInUse
+        ? `${err.message}\n`
         : `The sandbox could not start (${code ?? (err as Error).name}).\n`,
     );
     process.exit(1);
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
       ? `Seeded a fresh sandbox database at ${settings.dbFile}`
       : `Using the sandbox database at ${settings.dbFile}`,
     `Quelvora sandbox listening on ${running.url}`,
+    `Framed pages (payment page, catalogue viewer) on ${settings.frameOrigin || running.framesUrl}`,
     `Open ${running.url}/ in a browser for the web build.`,
     'Sandbox-only consultant accounts (password: the SANDBOX_PASSWORD setting; default in sandbox/README.md):',
     ...CONSULTANTS.map((c) => `  ${c.kit.padEnd(9)} ${c.name}, ${c.note}`),

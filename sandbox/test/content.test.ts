@@ -8,8 +8,8 @@ beforeAll(() => {
 });
 afterAll(() => sb.close());
 
-async function bytes(path: string) {
-  const res = await sb.request(path);
+async function bytes(path: string, from: 'app' | 'pages' = 'app') {
+  const res = await (from === 'pages' ? sb.pages(path) : sb.request(path));
   return {
     status: res.status,
     type: res.headers.get('content-type'),
@@ -24,8 +24,8 @@ async function json(path: string) {
 }
 
 /** A picture served at this address is real bytes of the type its extension names. */
-async function expectPicture(address: string) {
-  const { status, type, body } = await bytes(address);
+async function expectPicture(address: string, from: 'app' | 'pages' = 'app') {
+  const { status, type, body } = await bytes(address, from);
   expect(status).toBe(200);
   if (/\.png$/i.test(address)) {
     expect(type).toBe('image/png');
@@ -194,21 +194,25 @@ test.each([
   ['magazine', 'en', 6],
   ['magazine', 'es', 6],
 ])('viewer page /viewer/%s/%s pages through its document', async (doc, lang, pages) => {
-  const res = await sb.request(`/viewer/${doc}/${lang}`);
+  const res = await sb.pages(`/viewer/${doc}/${lang}`);
   expect(res.headers.get('content-type')).toMatch(/^text\/html/);
   const html = await res.text();
   expect(html).toContain(`1 / ${pages}`);
-  expect(html).toMatch(/href="\/usawebpage\/documents\/[a-z]+\/[a-z_]+\.pdf"/);
-  await expectPicture(`/viewer/${doc}/${lang}/page-${pages}.png`);
-  expect((await sb.request(`/viewer/${doc}/${lang}/page-${pages + 1}.png`)).status).toBe(404);
+  // the viewer lives on an origin of its own; its document comes from the image server
+  expect(html).toMatch(/href="http:\/\/sandbox\.test\/usawebpage\/documents\/[a-z]+\/[a-z_]+\.pdf"/);
+  await expectPicture(`/viewer/${doc}/${lang}/page-${pages}.png`, 'pages');
+  expect((await sb.pages(`/viewer/${doc}/${lang}/page-${pages + 1}.png`)).status).toBe(404);
+  expect((await sb.request(`/viewer/${doc}/${lang}`)).status).toBe(404);
 });
 
 test('the viewer addresses without a language open the English page; their download hands out the PDF', async () => {
-  expect(await (await sb.request('/viewer/magazine')).text()).toContain('Promotions magazine');
-  expect(await (await sb.request('/viewer/magazine?lang=es')).text()).toContain('Revista de promociones');
-  const dl = await sb.request('/viewer/brochure/download');
+  expect(await (await sb.pages('/viewer/magazine')).text()).toContain('Promotions magazine');
+  expect(await (await sb.pages('/viewer/magazine?lang=es')).text()).toContain('Revista de promociones');
+  const dl = await sb.pages('/viewer/brochure/download');
   expect(dl.status).toBe(302);
-  expect(dl.headers.get('location')).toBe('/usawebpage/documents/brochurekvl/month_brochure.pdf');
+  expect(dl.headers.get('location')).toBe(
+    'http://sandbox.test/usawebpage/documents/brochurekvl/month_brochure.pdf',
+  );
 });
 
 test('the personal catalog page names the consultant, and escapes what it is given', async () => {

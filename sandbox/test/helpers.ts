@@ -7,7 +7,10 @@ import { testSettings, type SandboxSettings } from '../src/settings';
 export const PASSWORD = 'sandbox-test-pw';
 /** What a control call sends so the sandbox knows no foreign page made it. */
 export const CONTROL_HEADERS: Record<string, string> = { [CONTROL_HEADER]: '1' };
-export const SERVICE = 'http://sandbox.test/wsQuelvoraUSA/Service1.svc/';
+export const ORIGIN = 'http://sandbox.test';
+export const SERVICE = `${ORIGIN}/wsQuelvoraUSA/Service1.svc/`;
+/** The framed pages' origin of an in-process sandbox (the payment page, the catalogue viewer). */
+export const PAGES = 'http://frames.sandbox.test';
 /** Mid-March 2026, noon UTC: the seed lays dated data around it. */
 export const T0 = Date.UTC(2026, 2, 15, 12, 0, 0);
 
@@ -18,6 +21,8 @@ export interface TestSandbox {
   /** Moves the sandbox's clock. */
   clock: { now: number };
   request: (path: string, init?: RequestInit) => Promise<Response>;
+  /** A request to the framed pages' origin. */
+  pages: (path: string, init?: RequestInit) => Promise<Response>;
   /** A request to a /__sandbox control endpoint, with the control header. */
   control: (path: string, init?: RequestInit) => Promise<Response>;
   get: (op: string, query?: Record<string, string>, token?: string | null) => Promise<unknown>;
@@ -32,13 +37,19 @@ export interface TestSandbox {
 export function makeSandbox(
   opts: { scenario?: string; settings?: Partial<SandboxSettings> } = {},
 ): TestSandbox {
-  const settings = testSettings({ seedPassword: PASSWORD, ...opts.settings });
+  const settings = testSettings({
+    seedPassword: PASSWORD,
+    publicOrigin: ORIGIN,
+    frameOrigin: PAGES,
+    ...opts.settings,
+  });
   const db = openDb(':memory:');
   const clock = { now: T0 };
   seed(db, opts.scenario ?? 'default', { password: PASSWORD, now: T0 });
-  const { app, state } = createSandbox({ db, settings, now: () => clock.now });
+  const { app, frames, state } = createSandbox({ db, settings, now: () => clock.now });
   const request = async (path: string, init?: RequestInit) =>
-    app.request(path.startsWith('http') ? path : `http://sandbox.test${path}`, init);
+    app.request(path.startsWith('http') ? path : `${ORIGIN}${path}`, init);
+  const pages = async (path: string, init?: RequestInit) => frames.request(`${PAGES}${path}`, init);
   const control = async (path: string, init: RequestInit = {}) =>
     request(path, { ...init, headers: { ...(init.headers as Record<string, string>), ...CONTROL_HEADERS } });
   const headers = (token?: string | null): Record<string, string> =>
@@ -76,7 +87,20 @@ export function makeSandbox(
     return first;
   };
   const guest = async () => ((await get('getLoginInvitado', { idioma: '1' })) as { token: string }).token;
-  return { db, state, settings, clock, request, control, get, post, login, guest, close: () => db.close() };
+  return {
+    db,
+    state,
+    settings,
+    clock,
+    request,
+    pages,
+    control,
+    get,
+    post,
+    login,
+    guest,
+    close: () => db.close(),
+  };
 }
 
 /** The service's message as the app reads it: `mensaje`, or `message` when that is absent or empty. */

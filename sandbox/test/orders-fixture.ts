@@ -1,5 +1,5 @@
 import { openDb, type Db } from '../src/db';
-import { createApp } from '../src/server';
+import { createSandbox } from '../src/server';
 import { testSettings } from '../src/settings';
 
 /**
@@ -20,10 +20,14 @@ export const TTE = 'tok-te';
 export const TGUEST = 'tok-guest';
 export const TEXPIRED = 'tok-expired';
 export const ORIGIN = 'http://sandbox.test';
+/** Where the framed pages (the payment page) live: an origin of their own. */
+export const PAGES_ORIGIN = 'http://pay.sandbox.test';
 
 export interface World {
   db: Db;
   request: (path: string, init?: RequestInit) => Promise<Response>;
+  /** A request to the framed pages' origin. */
+  pages: (path: string, init?: RequestInit) => Promise<Response>;
   now: { value: number };
 }
 
@@ -80,8 +84,17 @@ export function makeWorld(): World {
   session.run(TEXPIRED, K1, 0, NOW - 1);
 
   const now = { value: NOW };
-  const app = createApp({ db, settings: testSettings({ publicOrigin: ORIGIN }), now: () => now.value });
-  return { db, now, request: (path, init) => Promise.resolve(app.request(path, init)) };
+  const { app, frames } = createSandbox({
+    db,
+    settings: testSettings({ publicOrigin: ORIGIN, frameOrigin: PAGES_ORIGIN }),
+    now: () => now.value,
+  });
+  return {
+    db,
+    now,
+    request: (path, init) => Promise.resolve(app.request(path, init)),
+    pages: (path, init) => Promise.resolve(frames.request(path, init)),
+  };
 }
 
 export const SERVICE = '/wsQuelvoraUSA/Service1.svc/';

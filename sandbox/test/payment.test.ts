@@ -2,7 +2,7 @@ import {
   F1,
   F2,
   K1,
-  ORIGIN,
+  PAGES_ORIGIN,
   T1,
   T2,
   TEXPIRED,
@@ -29,7 +29,7 @@ function startPayment(amount = '31.10', over: Record<string, string> = {}, token
 }
 
 function submit(token: string, fields: Record<string, string>) {
-  return w.request('/__pay/page', {
+  return w.pages('/__pay/page', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ token, expiry: '12/30', cvc: '123', action: 'pay', ...fields }).toString(),
@@ -46,12 +46,12 @@ const ordersOf = (kit: string) =>
     .all(kit);
 
 describe('payment token', () => {
-  test('hands out a fresh token and the page address on the sandbox origin', async () => {
+  test("hands out a fresh token and the page's address on the framed pages' origin", async () => {
     const a = await startPayment();
     const b = await startPayment();
     expect(a).toEqual({
       token: expect.stringMatching(/^[\w-]{32}$/),
-      Url: `${ORIGIN}/__pay/page?token=${a.token}`,
+      Url: `${PAGES_ORIGIN}/__pay/page?token=${a.token}`,
       typeMessage: 'success',
       message: '',
     });
@@ -91,7 +91,7 @@ describe('payment token', () => {
 describe('payment page', () => {
   test('shows a self-contained card form for the amount', async () => {
     const { token } = await startPayment();
-    const res = await w.request(`/__pay/page?token=${token}`);
+    const res = await w.pages(`/__pay/page?token=${token}`);
     expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).toContain('$31.10');
@@ -196,17 +196,28 @@ describe('payment page', () => {
   test('a page left open too long expires', async () => {
     const { token } = await startPayment();
     w.now.value += 31 * 60 * 1000;
-    expect(await (await w.request(`/__pay/page?token=${token}`)).text()).toContain('data-status="EXPIRED"');
+    expect(await (await w.pages(`/__pay/page?token=${token}`)).text()).toContain('data-status="EXPIRED"');
     expect(await result(token)).toMatchObject({ message: 'The payment page expired' });
     expect(status(F1)).toBe('OPEN');
   });
 
   test('an unknown token gets a page that says so', async () => {
-    const res = await w.request('/__pay/page?token=nope');
+    const res = await w.pages('/__pay/page?token=nope');
     expect(res.status).toBe(404);
     expect(await res.text()).toContain('This payment page is not valid.');
     expect((await submit('nope', { card: APPROVE })).status).toBe(404);
   });
+});
+
+test("the app's own origin serves no payment page, so a frame of it could not reach into the app", async () => {
+  const { token } = await startPayment();
+  expect((await w.request(`/__pay/page?token=${token}`)).status).toBe(404);
+  const posted = await w.request('/__pay/page', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, action: 'cancel' }).toString(),
+  });
+  expect(posted.status).toBe(404);
 });
 
 describe('credit balance', () => {

@@ -39,8 +39,16 @@ function viewerDoc(media: MediaStore, doc: string, lang: string) {
   return layout ? { pdfPath, layout } : null;
 }
 
-/** The hosted catalogue viewer: one page picture at a time, with the PDF to download. */
-export function viewerHtml(media: MediaStore, doc: string, lang: string): string | null {
+/**
+ * The hosted catalogue viewer: one page picture at a time, with the PDF to download from the
+ * image server at `documentOrigin` (the viewer is served from an origin of its own).
+ */
+export function viewerHtml(
+  media: MediaStore,
+  doc: string,
+  lang: string,
+  documentOrigin: string,
+): string | null {
   const found = viewerDoc(media, doc, lang);
   if (!found) return null;
   const { pdfPath, layout } = found;
@@ -49,7 +57,7 @@ export function viewerHtml(media: MediaStore, doc: string, lang: string): string
 <main>
 <nav><button id="prev">${es ? 'Anterior' : 'Previous'}</button><span id="count">1 / ${layout.pages}</span><button id="next">${es ? 'Siguiente' : 'Next'}</button></nav>
 <img id="page" alt="${esc(layout.title)}" src="${viewerPath(doc as 'brochure', lang as 'en')}/page-1.png" width="600" height="776">
-<nav><a class="pdf" href="${esc(pdfPath)}" download>PDF</a></nav>
+<nav><a class="pdf" href="${esc(documentOrigin + pdfPath)}" target="_blank" rel="noopener">PDF</a></nav>
 </main>
 <script>
 (function(){var n=1,total=${layout.pages},img=document.getElementById('page'),count=document.getElementById('count');

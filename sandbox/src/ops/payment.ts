@@ -16,7 +16,14 @@ defineOp({
   credential: true,
   resultField: 'typeMessage',
   handler: guarded(
-    (ctx) => startPayment(ctx.db, requireSession(ctx), ctx.query, originOf(ctx), ctx.now()),
+    (ctx) =>
+      startPayment(
+        ctx.db,
+        requireSession(ctx),
+        ctx.query,
+        { app: originOf(ctx), page: ctx.frameOrigin },
+        ctx.now(),
+      ),
     notValid,
   ),
 });

@@ -23,6 +23,8 @@ export interface OpContext {
    * the publicOrigin setting, else the origin this request came in on.
    */
   origin: string;
+  /** Origin of the framed pages (the payment page): another origin than the app's. */
+  frameOrigin: string;
   /** Wrong-password counts per KIT, shared by the whole sandbox. */
   loginThrottle: LoginThrottle;
 }

@@ -69,15 +69,17 @@ export function isExpired(p: PaymentRow, now: number): boolean {
 
 /**
  * Starts a card payment of the caller's open order: the amount must be the order's amount to
- * pay and the order ready to close. Answers the page token and the page's address.
+ * pay and the order ready to close. Answers the page token and the page's address, on the
+ * framed pages' origin, never the app's.
  */
 export function startPayment(
   db: Db,
   session: SessionRow,
   query: Record<string, string>,
-  origin: string,
+  origins: { app: string; page: string },
   now: number,
 ): object {
+  const origin = origins.app;
   const idioma: Idioma = readIdioma(query.idioma) ?? 1;
   if (session.is_guest) return refusal(tx(idioma, 'guest'));
   for (const key of ['idioma', 'amount', 'orderNumber', 'os']) {
@@ -98,7 +100,7 @@ export function startPayment(
   ).run(token, found.order.folio, session.kit, amount, idioma, (query.os ?? '').slice(0, 20), now);
   return {
     token,
-    Url: `${origin}/__pay/page?token=${encodeURIComponent(token)}`,
+    Url: `${origins.page}/__pay/page?token=${encodeURIComponent(token)}`,
     typeMessage: 'success',
     message: '',
   };

@@ -8,6 +8,26 @@ function pageOrigin(): string | undefined {
 // In the browser the sandbox serves the app itself, so its own origin is the default.
 const local = pageOrigin() ?? 'http://localhost:8787';
 
+/**
+ * The sandbox serves the pages the app frames (the catalogue viewer, the payment page) on an
+ * origin of its own, as their outside hosts do; the page it serves names that origin, whose port
+ * is chosen when the sandbox starts.
+ */
+function frameOriginOfPage(): string | undefined {
+  const doc = (globalThis as { document?: { querySelector?: (s: string) => unknown } }).document;
+  const meta = doc?.querySelector?.('meta[name="quelvora:frame-origin"]') as
+    { getAttribute?: (name: string) => string | null } | null | undefined;
+  const value = meta?.getAttribute?.('content') ?? '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const framedPages = frameOriginOfPage() ?? 'http://localhost:8788';
+
 function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
@@ -37,8 +57,8 @@ export const settings: Settings = {
   ),
   storePageIos: pick(process.env.EXPO_PUBLIC_STORE_PAGE_IOS, 'https://apps.apple.com/app/id0000000000'),
   joinMailbox: pick(process.env.EXPO_PUBLIC_JOIN_MAILBOX, 'joins@sandbox.quelvora.test'),
-  brochureViewerEn: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_EN, `${local}/viewer/brochure/en`),
-  brochureViewerEs: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_ES, `${local}/viewer/brochure/es`),
-  magazineViewerEn: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_EN, `${local}/viewer/magazine/en`),
-  magazineViewerEs: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_ES, `${local}/viewer/magazine/es`),
+  brochureViewerEn: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_EN, `${framedPages}/viewer/brochure/en`),
+  brochureViewerEs: pick(process.env.EXPO_PUBLIC_BROCHURE_VIEWER_ES, `${framedPages}/viewer/brochure/es`),
+  magazineViewerEn: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_EN, `${framedPages}/viewer/magazine/en`),
+  magazineViewerEs: pick(process.env.EXPO_PUBLIC_MAGAZINE_VIEWER_ES, `${framedPages}/viewer/magazine/es`),
 };

@@ -27,6 +27,7 @@ export function DigitalDocument({ values }: { values: DigitalDocumentValues }): 
       <PageWebView
         url={viewerPage(values, idioma)}
         accessibilityLabel={t(values.viewerLabelKey)}
+        refusedText={t('viewerRefused')}
         testID={`${values.id}.viewer`}
       />
     </View>

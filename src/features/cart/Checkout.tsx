@@ -94,6 +94,7 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
           url={paymentUrl}
           onMessage={onMessage}
           accessibilityLabel={tc('paymentPage')}
+          refusedText={tc('pageRefused')}
           testID="checkout.page"
         />
       ) : (

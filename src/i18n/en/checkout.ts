@@ -6,6 +6,8 @@ export default {
   checkAgain: 'Check again',
   backToBag: 'Back to my bag',
   noPage: 'The payment page could not be opened.',
+  pageRefused:
+    "The payment page could not be opened: its address is this app's own, not the card processor's.",
   pageSpent: 'This payment has already been sent. Its result is shown in your bag.',
   orderPreview: 'Order preview',
 } as const;

@@ -10,4 +10,5 @@ export default {
   shareLabel: 'Share my digital catalog link',
   brochureViewer: 'Digital brochure',
   magazineViewer: 'Promotions magazine',
+  viewerRefused: "The viewer could not be opened: its address is this app's own, not the catalogue viewer's.",
 } as const;

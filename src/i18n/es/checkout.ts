@@ -9,6 +9,8 @@ const checkout: Translation<typeof en> = {
   checkAgain: 'Verificar de nuevo',
   backToBag: 'Volver a mi bolsa',
   noPage: 'No se pudo abrir la página de pago.',
+  pageRefused:
+    'No se pudo abrir la página de pago: su dirección es la de esta aplicación, no la del procesador de tarjetas.',
   pageSpent: 'Este pago ya se envió. Su resultado se muestra en tu bolsa.',
   orderPreview: 'Vista previa del pedido',
 };

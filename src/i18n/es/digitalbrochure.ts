@@ -12,6 +12,8 @@ const digitalbrochure: Translation<typeof en> = {
   shareLabel: 'Compartir el enlace de mi catálogo digital',
   brochureViewer: 'Folleto digital',
   magazineViewer: 'Revista de promociones',
+  viewerRefused:
+    'No se pudo abrir el visor: su dirección es la de esta aplicación, no la del visor de catálogos.',
 };
 
 export default digitalbrochure;

@@ -8,6 +8,11 @@ export interface PaymentWebViewProps {
   onMessage: (data: string) => void;
   /** Spoken name of the framed page. */
   accessibilityLabel: string;
+  /**
+   * Shown instead when the browser build will not frame the address: a page on the app's own
+   * origin in a production build, which could otherwise reach into the app.
+   */
+  refusedText?: string;
   testID?: string;
 }
 
@@ -58,5 +63,7 @@ export interface PageWebViewProps {
   url: string;
   /** Spoken name of the page. */
   accessibilityLabel: string;
+  /** As for the payment view: shown where the browser build will not frame the address. */
+  refusedText?: string;
   testID?: string;
 }
