@@ -9,6 +9,7 @@ import { contentFile } from './content/files';
 import { personalCatalogHtml, viewerDocumentPath, viewerHtml, viewerPagePicture } from './content/pages';
 import { registerControl } from './control/routes';
 import { Faults } from './control/faults';
+import { outageGate } from './control/outage';
 import { openDb, type Db } from './db';
 import { MediaStore } from './media/serve';
 import { LoginThrottle } from './ops/loginThrottle';
@@ -136,6 +137,7 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
     // the path only: query strings carry passwords and tokens
     log(settings, `${forLog(c.req.method)} ${forLog(c.req.path)} ${c.res.status} ${Date.now() - started}ms`);
   });
+  app.use('*', outageGate(state));
 
   // the web build may run from another origin in development (Expo's dev server)
   const openCors = cors({

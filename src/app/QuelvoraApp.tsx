@@ -38,9 +38,7 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
     void readUnlockChoice().then((on) => setUnlock((u) => (u === 'checking' ? (on ? 'ask' : 'open') : u)));
   }, [dispatch, onReady]);
   // Only a session found at start is locked; one signed into later opens as always.
-  useEffect(() => {
-    if (appReady && !hasSession) setUnlock('open');
-  }, [appReady, hasSession]);
+  if (appReady && !hasSession && unlock !== 'open') setUnlock('open');
 
   const locked = hasSession && unlock !== 'open';
   useEffect(() => {

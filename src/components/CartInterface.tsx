@@ -259,7 +259,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         testID="header.cart"
         accessibilityLabel={spoken}
         accessibilityHint={offlineReason}
-        accessibilityState={{ busy, disabled: offlineReason !== undefined }}
+        accessibilityState={offlineReason !== undefined ? { busy, disabled: true } : { busy }}
         aria-busy={busy}
       >
         {busy ? (
