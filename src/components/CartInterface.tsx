@@ -255,7 +255,8 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         role="button"
         style={[styles.pill, offlineReason !== undefined && styles.offline]}
         onPress={press}
-        disabled={offlineReason !== undefined}
+        // Only given offline: Pressable otherwise adds a `disabled: false` to the state it reports.
+        disabled={offlineReason !== undefined ? true : undefined}
         testID="header.cart"
         accessibilityLabel={spoken}
         accessibilityHint={offlineReason}
