@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      ['expo-local-authentication', { faceIDPermission: 'Quelvora uses Face ID to unlock your session.' }],
       'expo-localization',
       'expo-font',
       'expo-updates',

@@ -118,3 +118,15 @@ jest.mock('react-native-blob-util', () => {
 // On a cold transform cache a first render of the whole app compiles hundreds of modules, which on
 // a loaded machine takes longer than Jest's default 5 s.
 jest.setTimeout(30_000);
+
+// --- Network and biometrics ---
+// The app's tests run on a network they switch by hand (createTestNetwork), online at first.
+jest.mock('@/platform/network', () => require('@/platform/network/memory'));
+// No biometrics enrolled unless a test says so; the prompt is answered by the test.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+}));

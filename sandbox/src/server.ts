@@ -11,6 +11,7 @@ import { personalCatalogHtml, viewerDocumentPath, viewerHtml, viewerPagePicture 
 import { controlHostGate } from './control/host';
 import { registerControl } from './control/routes';
 import { Faults } from './control/faults';
+import { outageGate } from './control/outage';
 import { openDb, type Db } from './db';
 import { MediaStore } from './media/serve';
 import { LoginThrottle } from './ops/loginThrottle';
@@ -181,6 +182,7 @@ function createFrames(state: SandboxState): Hono {
       `[frames] ${forLog(c.req.method)} ${forLog(c.req.path)} ${c.res.status} ${Date.now() - started}ms`,
     );
   });
+  frames.use('*', outageGate(state));
   frames.use('*', limitBody);
 
   registerPaymentRoutes(frames, { db, settings, now });
@@ -246,6 +248,7 @@ export function createSandbox({ db, settings, now = Date.now }: SandboxDeps): {
     // the path only: query strings carry passwords and tokens
     log(settings, `${forLog(c.req.method)} ${forLog(c.req.path)} ${c.res.status} ${Date.now() - started}ms`);
   });
+  app.use('*', outageGate(state));
   app.use('*', limitBody);
 
   // the web build may run from another origin in development (Expo's dev server)

@@ -95,3 +95,46 @@ describe('on a real server', () => {
     await expect(fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getVideos`)).rejects.toThrow();
   });
 });
+
+describe('an outage', () => {
+  let server: RunningSandbox;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  const outage = (method: string, body?: unknown) =>
+    fetch(`${server.url}/__sandbox/outage`, {
+      method,
+      headers: CONTROL_HEADERS,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('refuses every request at the socket but the controls, until it ends', async () => {
+    expect((await outage('POST', { ms: 60_000 })).status).toBe(200);
+    for (const path of ['/wsQuelvoraUSA/Service1.svc/getVideos', '/usa/bannerArray.json', '/']) {
+      await expect(fetch(`${server.url}${path}`)).rejects.toThrow();
+    }
+    expect(await (await outage('GET')).json()).toMatchObject({ downForMs: expect.any(Number) });
+    await outage('DELETE');
+    expect((await fetch(`${server.url}/wsQuelvoraUSA/Service1.svc/getVideos`)).status).toBe(200);
+  });
+
+  test('ends by itself, and clearing the faults ends it too', async () => {
+    await outage('POST', { ms: 150 });
+    await expect(fetch(`${server.url}/usa/bannerArray.json`)).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await fetch(`${server.url}/usa/bannerArray.json`)).status).toBe(200);
+    await outage('POST', { ms: 60_000 });
+    await fetch(`${server.url}/__sandbox/faults`, { method: 'DELETE', headers: CONTROL_HEADERS });
+    expect((await fetch(`${server.url}/usa/bannerArray.json`)).status).toBe(200);
+  });
+
+  test.each([[{}], [{ ms: 0 }], [{ ms: -5 }], [{ ms: 'long' }], [{ ms: 11 * 60 * 1000 }]])(
+    'refuses %j',
+    async (body) => {
+      const r = await outage('POST', body);
+      expect(r.status).toBe(400);
+      expect(await r.json()).toMatchObject({ ok: false });
+    },
+  );
+});

@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRememberedPaymentCheck } from '@/core/cart/paymentCheck';
-import { AppContext, useAppDispatch, useAppSelector } from '@/core/state';
+import { AppContext, useAppDispatch, useAppSelector, useNetworkFeed } from '@/core/state';
+import { performLogout } from '@/core/state/logout';
 import { restoreSession } from '@/core/state/sessionStorage';
+import { readUnlockChoice } from '@/core/state/unlock';
 
 import { createSessionGate, sessionGuardedRouter } from './linking';
 import { screenProps } from './registry';
 import { rootScreens } from './screens';
+import { UnlockGate } from './UnlockGate';
 import type { RootStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,18 +27,33 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   const [gate] = useState(() => createSessionGate(() => store.getState().sessionData !== null));
   const router = useMemo(() => sessionGuardedRouter(gate), [gate]);
   useRememberedPaymentCheck();
+  useNetworkFeed();
+  // Whether the stored session waits for the fingerprint or face; read beside the session.
+  const [unlock, setUnlock] = useState<'checking' | 'ask' | 'open'>('checking');
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void restoreSession(dispatch, onReady);
+    void readUnlockChoice().then((on) => setUnlock((u) => (u === 'checking' ? (on ? 'ask' : 'open') : u)));
   }, [dispatch, onReady]);
+  // Only a session found at start is locked; one signed into later opens as always.
+  if (appReady && !hasSession && unlock !== 'open') setUnlock('open');
 
+  const locked = hasSession && unlock !== 'open';
   useEffect(() => {
-    if (appReady) gate.markDrawn();
-  }, [appReady, gate]);
+    if (appReady && !locked) gate.markDrawn();
+  }, [appReady, locked, gate]);
 
-  if (!appReady) return null;
+  const opened = useCallback(() => setUnlock('open'), []);
+  // The password instead: the stored session is given up, and the stack opens on "Login".
+  const toPassword = useCallback(() => {
+    performLogout(dispatch);
+    setUnlock('open');
+  }, [dispatch]);
+
+  if (!appReady || (hasSession && unlock === 'checking')) return null;
+  if (locked) return <UnlockGate onUnlocked={opened} onPassword={toPassword} />;
 
   // The navigator reads its initial screen once, when first drawn; afterwards the login and the
   // logout move between the two by resetting the stack. An address may open another screen.

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isCartRefusal, useCartCall } from '@/core/cart/useCartCall';
 import { serviceMessage } from '@/core/service/conventions';
 import { textOf } from '@/core/service/readers';
+import { useOfflineReason } from '@/core/state';
 import { Alert } from '@/ui/Alert';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
@@ -47,6 +48,7 @@ export function AddController({
   const [refusal, setRefusal] = useState<string | null>(null);
   const input = useRef<ComponentRef<typeof AddControllerInput>>(null);
   const quantity = text === '' ? 0 : Number(text);
+  const offlineReason = useOfflineReason();
 
   useEffect(() => {
     // The sheet mounts its content when it opens: the keyboard comes up at once.
@@ -55,7 +57,7 @@ export function AddController({
   }, []);
 
   const submit = async () => {
-    if (busy || quantity === 0) return;
+    if (busy || quantity === 0 || offlineReason !== undefined) return;
     setBusy(true);
     const result = await call(
       accion,
@@ -118,12 +120,18 @@ export function AddController({
       </View>
       <Button
         onPress={() => void submit()}
-        disabled={quantity === 0}
+        disabled={quantity === 0 || offlineReason !== undefined}
         loading={busy}
+        accessibilityHint={offlineReason}
         testID={`${testID}.submit`}
       >
         {inCart ? tCart('addButton') : 'Actualizar'}
       </Button>
+      {offlineReason !== undefined ? (
+        <Text style={styles.offline} testID={`${testID}.offline`}>
+          {offlineReason}
+        </Text>
+      ) : null}
       {refusal !== null ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setRefusal(null)}>
           <View style={styles.overlay}>
@@ -144,6 +152,7 @@ export function AddController({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
+  offline: { textAlign: 'center', fontSize: 14, color: getVariables('--primary-text-gray') },
   box: { paddingHorizontal: 24, paddingTop: 8, gap: 20 },
   title: {
     fontSize: 18,

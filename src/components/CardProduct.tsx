@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartQuantity } from '@/core/cart/cartSelectors';
 import { money } from '@/core/cart/cartService';
+import { useOfflineReason } from '@/core/state';
 
 import { CellPicture } from '@/platform/picture';
 import { getVariables } from '@/ui/getVariables';
@@ -60,6 +61,9 @@ export const CardProduct = memo(function CardProduct({
     [t],
   );
   const quantity = useCartQuantity(id);
+  // One flag for every card: it changes only when the network comes or goes.
+  const offlineReason = useOfflineReason();
+  const offline = offlineReason !== undefined;
   const { removing, card, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
   const base = `products.card.${id}`;
 
@@ -88,10 +92,13 @@ export const CardProduct = memo(function CardProduct({
             {SHARE_ICON}
           </Pressable>
           {showEditBar ? (
-            <View style={styles.editBar} testID={`${base}.editBar`}>
+            <View style={[styles.editBar, offline && styles.off]} testID={`${base}.editBar`}>
               <Pressable
                 role="button"
                 accessibilityLabel={labels.remove}
+                disabled={offline}
+                accessibilityHint={offlineReason}
+                accessibilityState={{ disabled: offline }}
                 hitSlop={6}
                 onPress={() => void remove()}
                 testID={`${base}.remove`}
@@ -104,6 +111,9 @@ export const CardProduct = memo(function CardProduct({
               <Pressable
                 role="button"
                 accessibilityLabel={labels.change}
+                disabled={offline}
+                accessibilityHint={offlineReason}
+                accessibilityState={{ disabled: offline }}
                 hitSlop={6}
                 onPress={openPicker}
                 testID={`${base}.edit`}
@@ -115,7 +125,10 @@ export const CardProduct = memo(function CardProduct({
             <Pressable
               role="button"
               accessibilityLabel={labels.add}
-              style={[styles.round, styles.addButton]}
+              disabled={offline}
+              accessibilityHint={offlineReason}
+              accessibilityState={{ disabled: offline }}
+              style={[styles.round, styles.addButton, offline && styles.off]}
               onPress={openPicker}
               testID={`${base}.add`}
             >
@@ -191,6 +204,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   shareButton: { left: 4 },
+  off: { opacity: 0.5 },
   addButton: { right: 4 },
   editBar: {
     position: 'absolute',

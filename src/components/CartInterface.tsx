@@ -18,11 +18,20 @@ import { serviceMessage } from '@/core/service/conventions';
 import { isRecord, textOf } from '@/core/service/readers';
 import { isSessionCurrent, sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
-import { AppContext, useAppSelector, useLogout } from '@/core/state';
+import { AppContext, useAppSelector, useLogout, useOfflineReason, useReconnects } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
+import { getVariables } from '@/ui/getVariables';
 
 export type CartMode = 'count' | 'total';
+
+// One read per return of the network, however many loaders the screen in view holds.
+const reconnectReads = new WeakMap<object, number>();
+function claimReconnectRead(store: object, reconnects: number): boolean {
+  if (reconnectReads.get(store) === reconnects) return false;
+  reconnectReads.set(store, reconnects);
+  return true;
+}
 
 /**
  * Reads the cart when first shown and whenever the session's fields or the language change. A
@@ -55,6 +64,18 @@ export function useCartLoading(mode: CartMode): void {
     if (hasSession) read();
     // The session's fields are listed one by one: a new record with the same values reads nothing.
   }, [hasSession, isGuest, token, folio, almacen, usuario, idioma, read]);
+
+  // When the network comes back, the screen in view reads the bag once; screens out of view
+  // read when they come back into view, as always.
+  const reconnects = useReconnects();
+  const seenReconnects = useRef(reconnects);
+  const focusContext = useContext(NavigationContext);
+  useEffect(() => {
+    if (seenReconnects.current === reconnects) return;
+    seenReconnects.current = reconnects;
+    if (!hasSession || focusContext?.isFocused() === false) return;
+    if (claimReconnectRead(store, reconnects)) read();
+  }, [reconnects, hasSession, focusContext, store, read]);
 
   // A screen that comes back into view reads again: the order may have changed on the service
   // meanwhile (a digital order taken in), and a card must never offer a stale quantity.
@@ -185,10 +206,11 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
     navigation.navigate('Checkout', { token: page.token, paymenturl: page.Url });
   }, [store, idioma, logout, navigation, t]);
 
+  const offlineReason = useOfflineReason();
   const press = useCallback(() => {
     const state = store.getState();
     const cart = state.cart;
-    if (state.cartIsPending) return;
+    if (state.cartIsPending || !state.online) return;
     if (payingNow.current) {
       navigation.navigate('Cart');
       return;
@@ -231,11 +253,14 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
     <>
       <Pressable
         role="button"
-        style={styles.pill}
+        style={[styles.pill, offlineReason !== undefined && styles.offline]}
         onPress={press}
+        // Only given offline: Pressable otherwise adds a `disabled: false` to the state it reports.
+        disabled={offlineReason !== undefined ? true : undefined}
         testID="header.cart"
         accessibilityLabel={spoken}
-        accessibilityState={{ busy }}
+        accessibilityHint={offlineReason}
+        accessibilityState={offlineReason !== undefined ? { busy, disabled: true } : { busy }}
         aria-busy={busy}
       >
         {busy ? (
@@ -312,5 +337,6 @@ const styles = StyleSheet.create({
   payLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
   info: { marginLeft: 6 },
   refresh: { marginRight: 4 },
+  offline: { backgroundColor: getVariables('--color-disabled') },
   overlay: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartInterface } from './CartInterface';
+import { OfflineBand } from './OfflineBand';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
 
@@ -54,48 +55,51 @@ export function FrameHeader({
   }, [navigation, onGoBack, goBackWith]);
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">
-      <View style={styles.left}>
-        {showBack ? (
-          <Pressable
-            role="button"
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            hitSlop={10}
-            onPress={goBack}
-            style={styles.back}
-            testID="header.back"
-          >
-            <MaterialIcons name="arrow-back-ios" size={22} color={getVariables('--primary-color-blue')} />
-          </Pressable>
+    <>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">
+        <View style={styles.left}>
+          {showBack ? (
+            <Pressable
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={t('back')}
+              hitSlop={10}
+              onPress={goBack}
+              style={styles.back}
+              testID="header.back"
+            >
+              <MaterialIcons name="arrow-back-ios" size={22} color={getVariables('--primary-color-blue')} />
+            </Pressable>
+          ) : null}
+          <View style={styles.titles}>
+            {title ? (
+              <Text
+                style={[styles.title, fontsReady && styles.titleFont]}
+                numberOfLines={1}
+                testID="header.title"
+              >
+                {title}
+              </Text>
+            ) : null}
+            {subtitle ? (
+              <Text
+                style={[styles.subtitle, fontsReady && styles.subtitleFont]}
+                numberOfLines={1}
+                testID="header.subtitle"
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {mode ? (
+          <View style={styles.cart}>
+            <CartInterface mode={mode} confirmAddress={confirmAddress} />
+          </View>
         ) : null}
-        <View style={styles.titles}>
-          {title ? (
-            <Text
-              style={[styles.title, fontsReady && styles.titleFont]}
-              numberOfLines={1}
-              testID="header.title"
-            >
-              {title}
-            </Text>
-          ) : null}
-          {subtitle ? (
-            <Text
-              style={[styles.subtitle, fontsReady && styles.subtitleFont]}
-              numberOfLines={1}
-              testID="header.subtitle"
-            >
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
       </View>
-      {mode ? (
-        <View style={styles.cart}>
-          <CartInterface mode={mode} confirmAddress={confirmAddress} />
-        </View>
-      ) : null}
-    </View>
+      <OfflineBand />
+    </>
   );
 }
 

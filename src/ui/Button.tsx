@@ -10,6 +10,8 @@ export interface ButtonProps {
   backgroundColor?: string;
   children?: ReactNode;
   testID?: string;
+  /** Why the button is off, spoken after its name (for instance: no connection). */
+  accessibilityHint?: string;
 }
 
 /** Full-width action button. Loading ignores presses but keeps the colour: only disabled is grey. */
@@ -20,6 +22,7 @@ export function Button({
   backgroundColor = '#002747',
   children,
   testID,
+  accessibilityHint,
 }: ButtonProps): React.JSX.Element {
   const background = disabled ? getVariables('--primary-text-gray') : backgroundColor;
   return (
@@ -27,6 +30,7 @@ export function Button({
       testID={testID}
       role="button"
       accessibilityState={{ disabled, busy: loading }}
+      accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={() => {
         if (disabled || loading) return;

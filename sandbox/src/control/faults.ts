@@ -42,6 +42,17 @@ export function parseFaultConfig(body: unknown): FaultConfig | string {
 export class Faults {
   private config: FaultConfig | null = null;
   private rng = new Prng(1);
+  /** Until when (clock ms) the whole service is away; see control/outage.ts. */
+  private downUntil = 0;
+
+  takeDown(forMs: number, now: number): void {
+    this.downUntil = now + forMs;
+  }
+
+  /** The time left of an outage, 0 when the service is up. */
+  downFor(now: number): number {
+    return Math.max(0, this.downUntil - now);
+  }
 
   set(config: FaultConfig): void {
     this.config = config;
@@ -50,6 +61,7 @@ export class Faults {
 
   clear(): void {
     this.config = null;
+    this.downUntil = 0;
   }
 
   current(): FaultConfig | null {

@@ -10,6 +10,7 @@ import { wireTime } from '../seed/content';
 import { addPicture } from '../seed/media';
 import type { SandboxState } from '../server';
 import { parseFaultConfig } from './faults';
+import { registerOutage } from './outage';
 
 function isLoopback(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
@@ -166,6 +167,8 @@ export function registerControl(app: Hono, state: SandboxState): void {
     state.faults.clear();
     return c.json({ ok: true });
   });
+
+  registerOutage(app, state, (c) => jsonBody(c.req));
 
   app.post('/__sandbox/expire-sessions', (c) => {
     const r = db

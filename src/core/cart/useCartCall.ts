@@ -17,6 +17,7 @@ import { cartRequestFields, type CartAccion, type CartFields } from './cartServi
  * - `stale`: the session that sent it is over: dropped whole, the caller does nothing more.
  * The pending flag has fallen after every outcome but `expired` and `stale`; after `failed` the
  * cart is marked unreadable and read once more, with the flag raised again while that is out.
+ * Offline nothing is sent: `failed`, the held cart left as it is (an absent one marked unreadable).
  */
 export type CartResult =
   | { outcome: 'stored' | 'superseded' | 'refused'; reply: Record<string, unknown> }
@@ -91,6 +92,14 @@ export function useCartCall(): (
       ): Promise<CartResult> => {
         const session = store.getState().sessionData;
         if (!session) return { outcome: 'stale' };
+        // Nothing is sent, nor kept to send later: a quantity replayed after her later changes
+        // would undo them. The bag is read when the network is back.
+        if (!store.getState().online) {
+          store.dispatch(
+            store.getState().cart ? { type: 'LOWER_CART_PENDING' } : { type: 'CART_UNREADABLE' },
+          );
+          return { outcome: 'failed' };
+        }
         if (options.raisePending) store.dispatch({ type: 'SET_CART_PENDING' });
         const sequence = sequenceOf(store);
         const number = (sequence.sent += 1);

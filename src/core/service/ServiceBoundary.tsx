@@ -1,6 +1,7 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReconnects } from '@/core/state/network';
 import { i18n } from '@/i18n';
 
 import { CachedReadError, dropRejected } from './requestCache';
@@ -9,23 +10,32 @@ interface State {
   error: unknown;
 }
 
+interface BoundaryProps {
+  children: ReactNode;
+  testID?: string;
+  /** Drawn above the message when the part fails, for a part that draws its screen's header. */
+  header?: ReactNode;
+}
+
 /**
  * Catches a failure raised while drawing (typically a rejected cached read) and offers to try
- * again, which forgets only that rejected record and draws afresh. Nothing retries by itself.
+ * again, which forgets only that rejected record and draws afresh. The one retry that happens by
+ * itself is when the network comes back.
  */
-export class ServiceErrorBoundary extends Component<
-  {
-    children: ReactNode;
-    testID?: string;
-    /** Drawn above the message when the part fails, for a part that draws its screen's header. */
-    header?: ReactNode;
-  },
-  State
-> {
+export function ServiceErrorBoundary(props: BoundaryProps) {
+  const reconnects = useReconnects();
+  return <Boundary {...props} reconnects={reconnects} />;
+}
+
+class Boundary extends Component<BoundaryProps & { reconnects: number }, State> {
   override state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
     return { error };
+  }
+
+  override componentDidUpdate(previous: { reconnects: number }) {
+    if (previous.reconnects !== this.props.reconnects && this.state.error !== null) this.retry();
   }
 
   retry = () => {

@@ -123,6 +123,14 @@ export function preload(url: string, options?: FetchOptions): void {
   recordFor(url, options);
 }
 
+/** Where the cached record of this request stands; 'none' when it was never read. */
+export function cachedStatus(
+  url: string,
+  options?: FetchOptions,
+): 'none' | 'pending' | 'resolved' | 'rejected' {
+  return cache.get(cacheKey(url, options))?.state.status ?? 'none';
+}
+
 /** Empties the cache; records already handed out keep working for their holders. */
 export function clearCache(): void {
   cache.clear();

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useReconnects } from '@/core/state/network';
+
 export interface FetchState<T> {
   loading: boolean;
   error: unknown;
@@ -8,6 +10,8 @@ export interface FetchState<T> {
 
 interface Settled<T> {
   url: string | null;
+  /** The last answer for `url` was a failure (the error itself is kept across addresses). */
+  failed?: boolean;
   error: unknown;
   data: T | undefined;
 }
@@ -18,17 +22,29 @@ interface Settled<T> {
  */
 export function useFetch<T = unknown>(url: string): FetchState<T> {
   const [settled, setSettled] = useState<Settled<T>>({ url: null, error: undefined, data: undefined });
+  // A file that failed is asked once more when the network comes back.
+  const reconnects = useReconnects();
+  const [attempt, setAttempt] = useState(0);
+  const failed = settled.url === url && settled.failed === true;
+  const [seen, setSeen] = useState(reconnects);
+  if (seen !== reconnects) {
+    setSeen(reconnects);
+    if (failed) setAttempt((a) => a + 1);
+  }
   useEffect(() => {
     let alive = true;
     fetch(url)
       .then((r) => r.json() as Promise<T>)
       .then(
-        (data) => alive && setSettled((s) => ({ ...s, url, data })),
-        (error: unknown) => alive && setSettled((s) => ({ ...s, url, error })),
+        // A retry that worked leaves no failure behind; a new address keeps the last one's.
+        (data) =>
+          alive &&
+          setSettled((s) => ({ ...s, url, data, failed: false, error: s.url === url ? undefined : s.error })),
+        (error: unknown) => alive && setSettled((s) => ({ ...s, url, error, failed: true })),
       );
     return () => {
       alive = false;
     };
-  }, [url]);
+  }, [url, attempt]);
   return { loading: settled.url !== url, error: settled.error, data: settled.data };
 }

@@ -1,5 +1,6 @@
 import { resetRoot } from '@/core/navigation/navigationRef';
 import { clearCache } from '@/core/service/requestCache';
+import { dropSavedCopy } from '@/core/service/savedCopy';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alerts';
 
@@ -26,6 +27,7 @@ export function performLogout(dispatch: Dispatch, logoutType?: LogoutType): void
     ]);
   }
   clearCache();
+  dropSavedCopy();
   resetRoot('Login', { logoutType });
   dispatch({ type: 'LOGOUT' });
   removeStoredSession();

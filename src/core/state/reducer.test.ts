@@ -72,9 +72,12 @@ describe('reducer', () => {
     expect(reducer(marked, { type: 'SET_CART', cart: {} }).cartUnreadable).toBe(false);
   });
 
-  test('LOGOUT returns to the initial state but stays ready', () => {
+  test('LOGOUT returns to the initial state but stays ready; the network outlives the session', () => {
     const s = replay([
       { type: 'SET_INITIAL_SESSION', sessionData: session },
+      { type: 'SET_ONLINE', online: false },
+      { type: 'SET_ONLINE', online: true },
+      { type: 'SET_ONLINE', online: false },
       { type: 'SET_CART', cart: { folioPedido: '1' } },
       { type: 'SET_PAYMENT', paymentResult: { typeMessage: 'success' } },
       { type: 'CART_UNREADABLE' },
@@ -92,7 +95,18 @@ describe('reducer', () => {
       cartUnreadable: false,
       payment: null,
       paymentCheck: null,
+      online: false,
+      reconnects: 1,
     });
+  });
+
+  test('SET_ONLINE counts returns of the network only, and a repeated reading changes nothing', () => {
+    const offline = replay([{ type: 'SET_ONLINE', online: false }]);
+    expect(offline).toMatchObject({ online: false, reconnects: 0 });
+    expect(reducer(offline, { type: 'SET_ONLINE', online: false })).toBe(offline);
+    const back = reducer(offline, { type: 'SET_ONLINE', online: true });
+    expect(back).toMatchObject({ online: true, reconnects: 1 });
+    expect(reducer(back, { type: 'SET_ONLINE', online: true })).toBe(back);
   });
 
   test('session actions: the initial one makes the app ready, later ones only replace the record', () => {

@@ -8,6 +8,8 @@ export const initialState: AppState = {
   cartUnreadable: false,
   payment: undefined,
   paymentCheck: null,
+  online: true,
+  reconnects: 0,
 };
 
 /** Shallow: fields of the new cart replace the old ones whole; fields it lacks are kept. */
@@ -51,8 +53,23 @@ export function reducer(state: AppState, action: Action): AppState {
       return state.cart
         ? { ...state, cart: { ...state.cart, domicilioEnvioInMemory: action.address } }
         : state;
+    case 'SET_ONLINE':
+      if (action.online === state.online) return state;
+      return {
+        ...state,
+        online: action.online,
+        reconnects: action.online ? state.reconnects + 1 : state.reconnects,
+      };
     case 'LOGOUT':
-      return { ...initialState, appReady: true, cart: null, payment: null };
+      // The network outlives the session.
+      return {
+        ...initialState,
+        appReady: true,
+        cart: null,
+        payment: null,
+        online: state.online,
+        reconnects: state.reconnects,
+      };
     default:
       return state;
   }

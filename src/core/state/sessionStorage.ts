@@ -41,6 +41,8 @@ export async function commitSession(
 
 export function removeStoredSession(): void {
   secureStore.removeItem('@session').catch(() => undefined);
+  // The unlock choice belongs to the stored session and goes with it.
+  secureStore.removeItem('@unlock').catch(() => undefined);
 }
 
 /** Keeps the guest token; nothing reads it back. */

@@ -62,6 +62,10 @@ export interface AppState {
   cartUnreadable: boolean;
   payment?: PaymentResult | null;
   paymentCheck: PaymentCheck | null;
+  /** The phone has a network path; false while it plainly has none. */
+  online: boolean;
+  /** How many times the network has come back in this process: each return reads again once. */
+  reconnects: number;
 }
 
 export type Action =
@@ -78,6 +82,7 @@ export type Action =
   | { type: 'SET_PAYMENT_CHECK'; check: PaymentCheck | null }
   | { type: 'SET_ADDRESS'; address: AddressRecord | null }
   | { type: 'SET_ADDRESS_IN_MEMORY'; address: AddressRecord | null }
+  | { type: 'SET_ONLINE'; online: boolean }
   | { type: 'LOGOUT' };
 
 export type Dispatch = (action: Action) => void;

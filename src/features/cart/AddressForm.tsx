@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 're
 
 import { FrameHeader } from '@/components/FrameHeader';
 import { textOf } from '@/core/service/readers';
-import { useAppDispatch, useAppSelector } from '@/core/state';
+import { useAppDispatch, useAppSelector, useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
@@ -79,6 +79,7 @@ export function AddressForm(): React.JSX.Element {
   });
 
   const { saving, save } = useSaveAddress();
+  const offlineReason = useOfflineReason();
 
   const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
 
@@ -154,7 +155,13 @@ export function AddressForm(): React.JSX.Element {
           </>
         ) : null}
         <View style={styles.actions}>
-          <Button onPress={() => void onSave()} loading={saving} testID="address.save">
+          <Button
+            onPress={() => void onSave()}
+            loading={saving}
+            disabled={offlineReason !== undefined}
+            accessibilityHint={offlineReason}
+            testID="address.save"
+          >
             {t('saveButton')}
           </Button>
           <Button

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameHeader } from '@/components/FrameHeader';
 import { isRecord, textOf } from '@/core/service/readers';
-import { useAppSelector } from '@/core/state';
+import { useAppSelector, useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
@@ -40,6 +40,7 @@ export function ParcelList(): React.JSX.Element {
     else navigation.navigate('Cart');
   }, [navigation]);
   const { saving, save } = useSaveCourier(back);
+  const offlineReason = useOfflineReason();
 
   return (
     <View style={styles.screen} testID="parcel.screen">
@@ -87,7 +88,13 @@ export function ParcelList(): React.JSX.Element {
             }}
           />
         </Skeleton>
-        <Button onPress={() => void save(cp, chosen)} loading={saving} testID="parcel.save">
+        <Button
+          onPress={() => void save(cp, chosen)}
+          loading={saving}
+          disabled={offlineReason !== undefined}
+          accessibilityHint={offlineReason}
+          testID="parcel.save"
+        >
           {t('parcelSaveButton')}
         </Button>
       </View>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { FrameHeader } from '@/components/FrameHeader';
 import { getVariables } from '@/ui/getVariables';
 
+import { UnlockSwitch } from './components/UnlockSwitch';
+
 // The profile page's texts are the same in both languages.
 const TITLE = 'Mi perfil';
 const SUBTITLE = 'asesora';
@@ -15,6 +17,7 @@ export function Account(): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <FrameHeader title={TITLE} subtitle={SUBTITLE} />
+      <UnlockSwitch />
       <Pressable
         role="link"
         accessibilityRole="link"

@@ -1,5 +1,5 @@
 /** Keys the app keeps secret; each maps to a name legal for the platform's keychain. */
-export type SecureKey = '@session' | '@token' | '@paymentCheck';
+export type SecureKey = '@session' | '@token' | '@paymentCheck' | '@unlock';
 
 export interface SecureStore {
   getItem(key: SecureKey): Promise<string | null>;
@@ -12,4 +12,5 @@ export const secureKeyName: Record<SecureKey, string> = {
   '@session': 'quelvora.session',
   '@token': 'quelvora.token',
   '@paymentCheck': 'quelvora.paymentCheck',
+  '@unlock': 'quelvora.unlock',
 };

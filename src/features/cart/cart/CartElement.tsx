@@ -7,6 +7,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 
 import { useQuantityPicker } from '@/components/QuantitySheet';
 import { useCartCall } from '@/core/cart/useCartCall';
+import { useOfflineReason } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
 
 import {
@@ -53,7 +54,9 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   const alive = useRef(true);
   const swipe = useRef<SwipeableMethods>(null);
   const kind = lineKind(line.agrupador);
-  const swipeable = isSwipeable(kind);
+  const offlineReason = useOfflineReason();
+  const offline = offlineReason !== undefined;
+  const swipeable = isSwipeable(kind) && !offline;
   const base = `cart.line.${line.key}`;
   const title = lineTitle(line, t);
   const notice = typeof line.status === 'string' ? line.status : '';
@@ -117,9 +120,10 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
             <Pressable
               role="button"
               accessibilityLabel={t('deleteLine', { title })}
-              accessibilityState={{ busy: deleting, disabled: deleting }}
+              accessibilityState={{ busy: deleting, disabled: deleting || offline }}
+              accessibilityHint={offlineReason}
               aria-busy={deleting}
-              disabled={deleting}
+              disabled={deleting || offline}
               hitSlop={8}
               onPress={() => void remove()}
               testID={`${base}.delete`}
@@ -132,8 +136,9 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
             <Pressable
               role="button"
               accessibilityLabel={t('editLine', { title })}
-              accessibilityState={{ disabled: deleting }}
-              disabled={deleting}
+              accessibilityState={{ disabled: deleting || offline }}
+              accessibilityHint={offlineReason}
+              disabled={deleting || offline}
               hitSlop={8}
               onPress={edit}
               testID={`${base}.edit`}

@@ -6,7 +6,7 @@ import { useCartCall } from '@/core/cart/useCartCall';
 import { isRecord } from '@/core/service/readers';
 import { sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
-import { AppContext, useAppSelector, useLogout } from '@/core/state';
+import { AppContext, useAppSelector, useLogout, useOfflineReason } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
 
 import { signatureOnlyOf } from './cartLine';
@@ -54,6 +54,8 @@ export function DeliveryConfirmation(): React.JSX.Element {
   // a second flip: two can arrive before the switch is drawn disabled.
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
+  const offlineReason = useOfflineReason();
+  const off = locked || busy || offlineReason !== undefined;
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -82,7 +84,7 @@ export function DeliveryConfirmation(): React.JSX.Element {
   const change = useCallback(
     async (next: boolean) => {
       const session = store.getState().sessionData;
-      if (!session || sending.current) return;
+      if (!session || sending.current || !store.getState().online) return;
       sending.current = true;
       setBusy(true);
       setValue(next);
@@ -103,10 +105,11 @@ export function DeliveryConfirmation(): React.JSX.Element {
       </Text>
       <Switch
         value={value}
-        disabled={locked || busy}
+        disabled={off}
         onValueChange={(v) => void change(v)}
         accessibilityLabel={t('deliveryConfirmation')}
-        accessibilityState={{ checked: value, disabled: locked || busy, busy }}
+        accessibilityHint={offlineReason}
+        accessibilityState={{ checked: value, disabled: off, busy }}
         aria-busy={busy}
         trackColor={{
           true: getVariables('--primary-color-gold'),

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
@@ -11,6 +12,7 @@ import type { AddByCode } from '../hooks/useAddByCode';
 /** Code field, the minus / quantity / plus squares, and the add button. */
 export function AddByCodeBox({ box }: { box: AddByCode }) {
   const { t } = useTranslation('products');
+  const offlineReason = useOfflineReason();
   return (
     <View style={styles.box} testID="products.addByCode">
       <Text style={styles.label}>{`${t('addById')}:`}</Text>
@@ -54,6 +56,8 @@ export function AddByCodeBox({ box }: { box: AddByCode }) {
         <Button
           onPress={() => void box.add()}
           loading={box.busy}
+          disabled={offlineReason !== undefined}
+          accessibilityHint={offlineReason}
           backgroundColor={getVariables('--highlight-color')}
           testID="products.addByCode.button"
         >

@@ -4,16 +4,17 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import { FrameHeader } from '@/components/FrameHeader';
 import { QuantitySheetProvider } from '@/components/QuantitySheet';
-import { suspensableRecord } from '@/core/service/cachedRecord';
 import { isExpiredReply } from '@/core/service/conventions';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
 import { useTabBarRoom } from '@/ui/tabBarRoom';
 
 import type { ListedProduct } from '../groupProducts';
+import { useCatalogueRead, useRememberReply } from '../hooks/catalogueRead';
 import { listingCells, type Cells } from '../hooks/listingCells';
 import { listingOperation, listingRequest, listingResultKey } from '../productsService';
 import { CELL_MARGIN, PageWidthContext, pageWidthOf } from './pageWidth';
+import { SavedCopyNote } from './SavedCopyNote';
 import { Variations } from './Variations';
 
 export interface PLPProps {
@@ -51,8 +52,10 @@ function Listing({
   const op = listingOperation(session);
   const { url, init } = listingRequest(session, categoria, idioma);
   // A reply that is not a listing fails the read, and the boundary offers to try again.
-  const reply = suspensableRecord(url, init, listingResultKey[op]);
+  const read = useCatalogueRead(session, idioma, url, init, listingResultKey[op]);
+  const { reply, savedAt } = read;
   const expired = isExpiredReply(op, reply);
+  useRememberReply(session, idioma, url, init, read, expired);
   const isGuest = session.isGuest === true;
 
   useEffect(() => {
@@ -62,8 +65,13 @@ function Listing({
   const groups = expired ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
 
   const header = useMemo(
-    () => <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />,
-    [categoryTitle, subCategoryTitle, canGoBack],
+    () => (
+      <>
+        <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />
+        {savedAt !== null ? <SavedCopyNote savedAt={savedAt} testID="products.plp.saved" /> : null}
+      </>
+    ),
+    [categoryTitle, subCategoryTitle, canGoBack, savedAt],
   );
   const footer = useMemo(() => <View style={{ height: footRoom }} />, [footRoom]);
 

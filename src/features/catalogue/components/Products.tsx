@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { suspensableRecord } from '@/core/service/cachedRecord';
 import { isExpiredReply } from '@/core/service/conventions';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type SessionRecord } from '@/core/state';
 
+import { useCatalogueRead, useRememberReply } from '../hooks/catalogueRead';
 import { categoriesRequest } from '../productsService';
 import { readCategories, type CategoryEntry } from '../tiles';
 import { CategoryTile, PlaceholderTile } from './CategoryTile';
+import { SavedCopyNote } from './SavedCopyNote';
 
 const PLACEHOLDER_TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
@@ -46,8 +47,10 @@ function CategoryGrid({
   const idioma = useLanguage();
   const { url, init } = categoriesRequest(session, idioma);
   // A reply that is not the categories record fails the read, and the boundary offers to try again.
-  const reply = suspensableRecord(url, init, 'getCategoriasResult');
+  const read = useCatalogueRead(session, idioma, url, init, 'getCategoriasResult');
+  const { reply, savedAt } = read;
   const expired = isExpiredReply('getCategorias', reply);
+  useRememberReply(session, idioma, url, init, read, expired);
 
   useEffect(() => {
     if (expired) logout('session');
@@ -56,11 +59,14 @@ function CategoryGrid({
   const categories = useMemo(() => (expired ? [] : readCategories(reply, idioma)), [expired, reply, idioma]);
 
   return (
-    <View style={styles.grid} testID="products.grid">
-      {categories.map((c, i) => (
-        <CategoryTile key={`${i}:${c.tile.id}`} tile={c.tile} onPress={() => onSelect?.(c)} />
-      ))}
-    </View>
+    <>
+      {savedAt !== null ? <SavedCopyNote savedAt={savedAt} testID="products.grid.saved" /> : null}
+      <View style={styles.grid} testID="products.grid">
+        {categories.map((c, i) => (
+          <CategoryTile key={`${i}:${c.tile.id}`} tile={c.tile} onPress={() => onSelect?.(c)} />
+        ))}
+      </View>
+    </>
   );
 }
 

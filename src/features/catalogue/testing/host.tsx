@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
-import type { SessionRecord } from '@/core/state';
+import type { AppState, SessionRecord } from '@/core/state';
 
 import type { FakeAnswer, FakeFetch, RecordedRequest } from '../../../../test/fakeFetch';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -42,13 +42,13 @@ export function answerCart(fake: FakeFetch, changes: Record<string, FakeAnswer> 
 }
 
 /** The products tab as the app nests it, under a root stack that holds "Login". */
-export async function showProducts(session: SessionRecord) {
+export async function showProducts(session: SessionRecord, state: Partial<AppState> = {}) {
   const rendered = renderWithProviders(
     <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Root.Screen name="Main" component={ProductsStack} />
       <Root.Screen name="Login" component={LoginStub} />
     </Root.Navigator>,
-    { state: { sessionData: session } },
+    { state: { sessionData: session, ...state } },
   );
   await settle();
   return rendered;

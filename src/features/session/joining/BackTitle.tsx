@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineBand } from '@/components/OfflineBand';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
@@ -20,23 +21,26 @@ export function BackTitle({ title, subtitle, testID }: { title: string; subtitle
     else navigation.navigate('Login');
   };
   return (
-    <View style={styles.row} testID={testID}>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('back')}
-        hitSlop={10}
-        onPress={back}
-        testID={testID && `${testID}.back`}
-      >
-        <MaterialIcons name="arrow-back-ios" size={24} color={BLUE} />
-      </Pressable>
-      <View style={styles.texts}>
-        <Text role="heading" style={[styles.title, fontsReady && styles.titleFont]}>
-          {title}
-        </Text>
-        <Text style={[styles.subtitle, fontsReady && styles.subtitleFont]}>{subtitle}</Text>
+    <>
+      <View style={styles.row} testID={testID}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('back')}
+          hitSlop={10}
+          onPress={back}
+          testID={testID && `${testID}.back`}
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color={BLUE} />
+        </Pressable>
+        <View style={styles.texts}>
+          <Text role="heading" style={[styles.title, fontsReady && styles.titleFont]}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, fontsReady && styles.subtitleFont]}>{subtitle}</Text>
+        </View>
       </View>
-    </View>
+      <OfflineBand />
+    </>
   );
 }
 

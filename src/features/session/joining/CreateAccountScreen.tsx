@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/service/settings';
 import { showAlert } from '@/platform/alerts';
+import { useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
@@ -19,6 +20,7 @@ const BLUE = getVariables('--primary-color-blue');
 /** The join request form, sent to the company's join-requests mailbox. */
 export function CreateAccountScreen(): React.JSX.Element {
   const { t } = useTranslation('onboarding');
+  const offlineReason = useOfflineReason();
   const insets = useSafeAreaInsets();
   const name = useInput({
     name: 'name',
@@ -128,7 +130,13 @@ export function CreateAccountScreen(): React.JSX.Element {
             textAlignVertical="top"
             testID="join.message"
           />
-          <Button onPress={() => void send()} loading={busy} disabled={incomplete} testID="join.send">
+          <Button
+            onPress={() => void send()}
+            loading={busy}
+            disabled={incomplete || offlineReason !== undefined}
+            accessibilityHint={offlineReason}
+            testID="join.send"
+          >
             {t('titleButtonForm')}
           </Button>
         </View>

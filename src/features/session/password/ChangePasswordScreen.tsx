@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrameHeader } from '@/components/FrameHeader';
 import type { MenuStackParamList } from '@/core/navigation/types';
-import { useSession } from '@/core/state';
+import { useOfflineReason, useSession } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TAB_BAR_SPACE } from '@/ui/tabBarRoom';
@@ -23,6 +23,7 @@ const WARNINGS = ['line1', 'line2', 'line3', 'line4', 'line5', 'line6'] as const
 /** A signed-in consultant chooses a new password; the rules are checked before it is sent. */
 export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps): React.JSX.Element {
   const { t } = useTranslation('changepassword');
+  const offlineReason = useOfflineReason();
   const insets = useSafeAreaInsets();
   const [session] = useSession();
 
@@ -84,7 +85,8 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps):
         <Button
           onPress={() => void submit()}
           loading={busy}
-          disabled={incomplete}
+          disabled={incomplete || offlineReason !== undefined}
+          accessibilityHint={offlineReason}
           testID="changePassword.submit"
         >
           {t('button')}

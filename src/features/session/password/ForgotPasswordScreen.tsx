@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { TAB_BAR_SPACE } from '@/ui/tabBarRoom';
+import { useOfflineReason } from '@/core/state';
+import { OfflineBand } from '@/components/OfflineBand';
 import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
@@ -25,6 +27,7 @@ const EMPTY = { value: '', displayValue: '', error: '' } as const;
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps): React.JSX.Element {
   const { t } = useTranslation('forgotpassword');
   const { t: tc } = useTranslation('common');
+  const offlineReason = useOfflineReason();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
   const [way, setWay] = useState<ForgotWay>('user');
@@ -88,6 +91,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps):
             </Text>
           </View>
         </View>
+        <OfflineBand />
 
         <View style={styles.body}>
           <View
@@ -146,7 +150,8 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps):
           <Button
             onPress={() => void submit()}
             loading={busy}
-            disabled={empty}
+            disabled={empty || offlineReason !== undefined}
+            accessibilityHint={offlineReason}
             testID="forgotPassword.submit"
           >
             {t('titleButton')}

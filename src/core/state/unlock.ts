@@ -1,0 +1,18 @@
+import { secureStore } from '@/platform/secureStore';
+
+// Kept beside the stored session in the secure store, and removed with it at logout.
+const ON = '1';
+
+/** Whether the stored session opens only after the fingerprint or face; off when unreadable. */
+export async function readUnlockChoice(): Promise<boolean> {
+  try {
+    return (await secureStore.getItem('@unlock')) === ON;
+  } catch {
+    return false;
+  }
+}
+
+export async function writeUnlockChoice(on: boolean): Promise<void> {
+  if (on) await secureStore.setItem('@unlock', ON);
+  else await secureStore.removeItem('@unlock');
+}
