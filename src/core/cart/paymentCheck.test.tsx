@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import type { FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { useRememberedPaymentCheck } from './paymentCheck';
 
@@ -24,18 +24,10 @@ function LoginStub() {
   return <Text testID="stub.Login">Login</Text>;
 }
 
-let fake: FakeFetch;
+const net = fakeNetworkPerTest();
 
 beforeEach(() => {
   secureItems.clear();
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
 });
 
 function keep(kits: Record<string, { token: string; folioPedido: string }>) {
@@ -43,7 +35,7 @@ function keep(kits: Record<string, { token: string; folioPedido: string }>) {
 }
 
 async function start(result: FakeAnswer, session = consultantSession) {
-  fake.on({ match: '/GetPaymentIrelandPay', answer: result });
+  net.fake.on({ match: '/GetPaymentIrelandPay', answer: result });
   const view = renderWithProviders(
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Main" component={Main} />
@@ -65,7 +57,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
     keep({ '100200': { token: 'pay-tok', folioPedido: '700001' } });
     const { store } = await start({ json: reply });
     await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
-    expect(fake.requests.map((r) => r.url)).toEqual([expect.stringContaining('order_token=pay-tok')]);
+    expect(net.fake.requests.map((r) => r.url)).toEqual([expect.stringContaining('order_token=pay-tok')]);
     expect(store.getState().payment).toMatchObject({ typeMessage });
     // Still kept until the alert has been closed.
     expect(store.getState().paymentCheck).toMatchObject({ token: 'pay-tok', checking: false });
@@ -74,7 +66,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
   test('another consultant on the same phone: nothing asked, her payment kept for her', async () => {
     keep({ '999': { token: 'other-tok', folioPedido: '1' } });
     const { store } = await start({ json: { typeMessage: 'success' } });
-    expect(fake.requests).toHaveLength(0);
+    expect(net.fake.requests).toHaveLength(0);
     expect(store.getState().paymentCheck).toBeNull();
     expect(secureItems.get('quelvora.paymentCheck')).toContain('other-tok');
   });
