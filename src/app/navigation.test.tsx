@@ -20,7 +20,7 @@ import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { tabsFor } from './Main';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('@/features/catalogue/testing/flashListMock').measureLayoutMock(),
+  require('../../test/flashListMock').measureLayoutMock(),
 );
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;

@@ -13,6 +13,7 @@ import { i18n } from '@/i18n';
 
 import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import { consultantSession, guestSession, renderWithProviders } from '../../test/renderWithProviders';
+import { stubScreen } from '../../test/stackHost';
 import { FrameHeader, type FrameHeaderProps } from './FrameHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,16 +21,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function CheckoutStub({ route }: { route: { params?: unknown } }) {
   return <Text testID="stub.Checkout">{JSON.stringify(route.params)}</Text>;
 }
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
-const LoginStub = stub('Login');
-const CartStub = stub('Cart');
-const OtherStub = stub('Other');
+const LoginStub = stubScreen('Login');
+const CartStub = stubScreen('Cart');
+const OtherStub = stubScreen('Other');
 
 let fake: FakeFetch;
 let systemAlert: jest.SpyInstance;

@@ -1,27 +1,18 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation/types';
-
 import type { FakeAnswer } from '../../../test/fakeFetch';
 import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
-import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { consultantSession } from '../../../test/renderWithProviders';
+import { renderStack } from '../../../test/stackHost';
 import { useRememberedPaymentCheck } from './paymentCheck';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Main() {
   useRememberedPaymentCheck();
   return <Text testID="stub.Main">Main</Text>;
-}
-function CartStub() {
-  return <Text testID="stub.Cart">Cart</Text>;
-}
-function LoginStub() {
-  return <Text testID="stub.Login">Login</Text>;
 }
 
 const net = fakeNetworkPerTest();
@@ -36,13 +27,9 @@ function keep(kits: Record<string, { token: string; folioPedido: string }>) {
 
 async function start(result: FakeAnswer, session = consultantSession) {
   net.fake.on({ match: '/GetPaymentIrelandPay', answer: result });
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Main" component={Main} />
-      <Stack.Screen name="Cart" component={CartStub} />
-      <Stack.Screen name="Login" component={LoginStub} />
-    </Stack.Navigator>,
-    { state: { sessionData: session } },
+  const view = renderStack(
+    { Main, Cart: 'stub', Login: 'stub' },
+    { screenOptions: { animation: 'none' }, state: { sessionData: session } },
   );
   await act(async () => undefined);
   await act(async () => undefined);

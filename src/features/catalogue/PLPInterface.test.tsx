@@ -22,7 +22,7 @@ jest.mock('react-native-reanimated', () => ({
       handlers.onScroll?.(e.nativeEvent),
 }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./testing/flashListMock').measureLayoutMock(),
+  require('../../../test/flashListMock').measureLayoutMock(),
 );
 
 const SERVICE = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc`;

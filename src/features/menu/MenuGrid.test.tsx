@@ -1,24 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert as SystemAlert, Text, type AlertButton } from 'react-native';
+import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 import { i18n } from '@/i18n';
 
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { stubScreen } from '../../../test/stackHost';
 import { MenuGrid } from './MenuGrid';
 
 const Root = createNativeStackNavigator();
 const Menu = createNativeStackNavigator();
-
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
 
 const TARGETS = ['Linaje', 'About', 'ChangePassword', 'DigitalOrder'];
 
@@ -29,16 +22,16 @@ async function showMenu({ withCatalogs = false } = {}) {
       <Menu.Navigator screenOptions={{ headerShown: false }}>
         <Menu.Screen name="MenuGrid" component={MenuGrid} />
         {TARGETS.map((name) => (
-          <Menu.Screen key={name} name={name} component={stub(name)} />
+          <Menu.Screen key={name} name={name} component={stubScreen(name)} />
         ))}
-        {withCatalogs ? <Menu.Screen name="TabNavigation" component={stub('TabNavigation')} /> : null}
+        {withCatalogs ? <Menu.Screen name="TabNavigation" component={stubScreen('TabNavigation')} /> : null}
       </Menu.Navigator>
     );
   }
   const view = renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="Main" component={MenuStack} />
-      <Root.Screen name="Login" component={stub('Login')} />
+      <Root.Screen name="Login" component={stubScreen('Login')} />
     </Root.Navigator>,
     { state: { sessionData: consultantSession } },
   );

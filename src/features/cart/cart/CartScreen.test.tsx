@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
-import { Alert as SystemAlert, Text } from 'react-native';
+import { Alert as SystemAlert } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppState, CartRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 import { i18n } from '@/i18n';
@@ -16,7 +14,8 @@ import {
   type FakeAnswer,
   type FakeFetch,
 } from '../../../../test/fakeFetch';
-import { consultantSession, guestSession, renderWithProviders } from '../../../../test/renderWithProviders';
+import { consultantSession, guestSession } from '../../../../test/renderWithProviders';
+import { renderStack } from '../../../../test/stackHost';
 import { CartScreen } from './CartScreen';
 
 // present() mounts the sheet's content and dismiss() unmounts it, as the real sheet does.
@@ -92,16 +91,7 @@ jest.mock('expo-image', () => {
   };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
 
 let fake: FakeFetch;
 let systemAlert: jest.SpyInstance;
@@ -174,16 +164,16 @@ const cartBodies = () =>
   fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
 
 async function showCart(cart: CartRecord | null = cartOf(), state: Partial<AppState> = {}) {
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={stub('Main')} />
-      <Stack.Screen name="Cart" component={CartScreen} />
-      <Stack.Screen name="AddressForm" component={stub('AddressForm')} />
-      <Stack.Screen name="ParcelList" component={stub('ParcelList')} />
-      <Stack.Screen name="DownloadOrder" component={stub('DownloadOrder')} />
-      <Stack.Screen name="Login" component={stub('Login')} />
-    </Stack.Navigator>,
-    { state: { sessionData: consultantSession, cart, cartIsPending: false, ...state } },
+  const view = renderStack(
+    {
+      Main: 'stub',
+      Cart: CartScreen,
+      AddressForm: 'stub',
+      ParcelList: 'stub',
+      DownloadOrder: 'stub',
+      Login: 'stub',
+    },
+    { initial: 'Cart', state: { sessionData: consultantSession, cart, cartIsPending: false, ...state } },
   );
   await act(async () => undefined);
   // The list lays out its rows in batches after the first frame.
