@@ -43,7 +43,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
   ])('%s: its result is asked first and shown on the bag', async (_k, reply, typeMessage) => {
     keep({ '100200': { token: 'pay-tok', folioPedido: '700001' } });
     const { store } = await start({ json: reply });
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(net.fake.requests.map((r) => r.url)).toEqual([expect.stringContaining('order_token=pay-tok')]);
     expect(store.getState().payment).toMatchObject({ typeMessage });
     // Still kept until the alert has been closed.
@@ -61,7 +61,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
   test('an expiry on the result ends the session and keeps the payment for the next sign-in', async () => {
     keep({ '100200': { token: 'pay-tok', folioPedido: '700001' } });
     const { store } = await start({ json: { mensaje: '498' } });
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState()).toMatchObject({ sessionData: null, paymentCheck: null });
     expect(secureItems.get('quelvora.paymentCheck')).toContain('pay-tok');
   });
@@ -71,7 +71,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
     const { store } = await start({ fail: true });
     expect(store.getState().paymentCheck).toMatchObject({ token: 'pay-tok', checking: false });
     expect(store.getState().payment).toBeFalsy();
-    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+    expect(screen.getByTestId('stub.Main')).toBeOnTheScreen();
   });
 
   test('a sign-in that already opened the next order still shows the outcome of the one paid', async () => {
@@ -80,7 +80,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
       { json: { typeMessage: 'success', NewOrderNumber: '700009' } },
       { ...consultantSession, folioPedido: '700009' },
     );
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toMatchObject({ typeMessage: 'success' });
     expect(store.getState().paymentCheck).toMatchObject({ folioPedido: '700001' });
   });

@@ -192,8 +192,8 @@ describe('the cells', () => {
     await openListing();
     expect(screen.getByTestId('header.title').props.children).toBe('Makeup');
     expect(screen.getByTestId('header.subtitle').props.children).toBe('Lips');
-    expect(screen.getByTestId('header.back')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
   });
 });
 
@@ -228,7 +228,7 @@ describe('loading and failures', () => {
     const placeholder = within(screen.getByTestId('products.plp.placeholder'));
     expect(placeholder.getAllByTestId('products.plp.placeholder.card')).toHaveLength(6);
     expect(placeholder.getAllByTestId('products.plp.placeholder.card.block')).toHaveLength(24);
-    expect(placeholder.getByTestId('header.back')).toBeTruthy();
+    expect(placeholder.getByTestId('header.back')).toBeOnTheScreen();
     expect(placeholder.getByTestId('header.title').props.children).toBe('Makeup');
     expect(placeholder.queryByText('4')).toBeNull();
   });
@@ -254,9 +254,9 @@ describe('loading and failures', () => {
   ])('%s: an empty grid under the header, and the floating button still works', async (_n, json) => {
     serveListings({ '201': { json } });
     await openListing();
-    expect(screen.getByTestId('products.plp.list')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.list')).toBeOnTheScreen();
     expect(cellIds()).toEqual([]);
-    expect(screen.getByTestId('header.title')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.plp.subcategoriesButton'));
     expect(screen.getByTestId('products.sheet.title').props.children).toBe('Makeup / Subcategories');
   });
@@ -278,8 +278,8 @@ describe('loading and failures', () => {
     });
     serveListings({});
     await openListing();
-    expect(screen.getByTestId('products.plp.error')).toBeTruthy();
-    expect(screen.getByTestId('products.plp.subcategoriesButton')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.plp.subcategoriesButton')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.plp.error.retry'));
     await settle();
     expect(net.fake.requests.filter((r) => r.url.includes('/getProductos?'))).toHaveLength(2);
@@ -300,7 +300,7 @@ describe('the floating button and the sheet', () => {
     expect(after?.key).toBe(before?.key);
     expect(after?.params).toMatchObject({ id: '202', subCategoryTitle: 'Eyes', categoryTitle: 'Makeup' });
     expect(productsStack()?.routes.map((r) => r.name)).toEqual(['Products', 'PLP']);
-    expect(screen.getByTestId('products.plp.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('header.subtitle').props.children).toBe('Eyes');
     expect(screen.queryByTestId('products.sheet')).toBeNull();
   });

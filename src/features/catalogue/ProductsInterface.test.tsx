@@ -77,7 +77,7 @@ describe('the categories', () => {
     serve();
     await showProducts(consultantSession);
     expect(tileIds()).toEqual(['products.category.2', 'products.category.14', 'products.category.15']);
-    expect(within(screen.getByTestId('products.category.2')).getByText('Makeup')).toBeTruthy();
+    expect(within(screen.getByTestId('products.category.2')).getByText('Makeup')).toBeOnTheScreen();
     expect(within(screen.getByTestId('products.category.15')).queryByText(/./)).toBeNull();
   });
 
@@ -90,7 +90,7 @@ describe('the categories', () => {
     fireEvent.press(placeholders[0]!);
     expect(screen.queryByTestId('products.sheet')).toBeNull();
     expect(screen.getByTestId('header.title').props.children).toBe('Find your');
-    expect(screen.getByTestId('products.heading')).toBeTruthy();
+    expect(screen.getByTestId('products.heading')).toBeOnTheScreen();
 
     typeCode('10053');
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
@@ -106,11 +106,11 @@ describe('the categories', () => {
   ])('%s gives an empty grid under the header, the box and the heading', async (_name, json) => {
     serve({ json });
     await showProducts(consultantSession);
-    expect(screen.getByTestId('products.grid')).toBeTruthy();
+    expect(screen.getByTestId('products.grid')).toBeOnTheScreen();
     expect(tileIds()).toEqual([]);
-    expect(screen.getByTestId('header.title')).toBeTruthy();
-    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
-    expect(screen.getByTestId('products.heading')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.addByCode')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.heading')).toBeOnTheScreen();
   });
 
   // A failed read, not an empty grid kept for the session: "Try again" asks afresh.
@@ -125,8 +125,8 @@ describe('the categories', () => {
     net.fake.on({ match: 'getCategorias', answer, times: 1 });
     serve();
     await showProducts(consultantSession);
-    expect(screen.getByTestId('products.grid.error')).toBeTruthy();
-    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
+    expect(screen.getByTestId('products.grid.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.addByCode')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.grid.error.retry'));
     await settle();
     expect(net.fake.to('getCategorias')).toHaveLength(2);
@@ -210,7 +210,7 @@ describe('add by code', () => {
     typeCode('10053');
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     await settle();
-    expect(screen.getByTestId('products.addByCode.button.spinner')).toBeTruthy();
+    expect(screen.getByTestId('products.addByCode.button.spinner')).toBeOnTheScreen();
     expect(store.getState().cartIsPending).toBe(true);
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     fireEvent(screen.getByTestId('products.addByCode.code.input'), 'submitEditing');
@@ -284,8 +284,8 @@ describe('the subcategory sheet', () => {
       'products.sheet.subcategory.201',
       'products.sheet.subcategory.202',
     ]);
-    expect(within(entries[0]!).getByText('All Categories')).toBeTruthy();
-    expect(within(entries[2]!).getByText('Eyes')).toBeTruthy();
+    expect(within(entries[0]!).getByText('All Categories')).toBeOnTheScreen();
+    expect(within(entries[2]!).getByText('Eyes')).toBeOnTheScreen();
   });
 
   test.each([

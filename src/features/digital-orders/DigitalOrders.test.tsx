@@ -67,7 +67,7 @@ describe('the list', () => {
     serveList(reply.answer);
     await show();
     expect(listQueries()).toEqual(['idioma=1&axo=&mes=']);
-    expect(screen.getByTestId('digitalOrders.loading')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.loading')).toBeOnTheScreen();
     const now = new Date();
     expect(screen.getByTestId('digitalOrders.month')).toHaveTextContent(
       `${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`,
@@ -140,7 +140,7 @@ describe('the list', () => {
     await pick(null, 3, 'ok');
     first.give({ json: { pedido: [order(1)] } });
     await flush();
-    expect(screen.getByTestId('digitalOrders.order.9')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.order.9')).toBeOnTheScreen();
     expect(screen.queryByTestId('digitalOrders.order.1')).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('the list', () => {
     serveList({ json: { message: '498' } });
     const { store } = await show();
     expect(store.getState().sessionData).toBeNull();
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
   });
 });
 
@@ -195,7 +195,7 @@ describe('one order', () => {
     await openOrder(order(5), answer);
     expect(screen.queryByTestId('digitalOrders.detail.loading')).toBeNull();
     expect(screen.queryAllByTestId(/^digitalOrders\.line\./)).toHaveLength(0);
-    if (message) expect(screen.getByTestId(message)).toBeTruthy();
+    if (message) expect(screen.getByTestId(message)).toBeOnTheScreen();
   });
 
   test('an accepted order shows the added text and no button', async () => {
@@ -211,7 +211,7 @@ describe('one order', () => {
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
-    expect(screen.getByTestId('digitalOrders.detail.accept.spinner')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.detail.accept.spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('digitalOrders.detail.accept')).toHaveProp('accessibilityState', {
       busy: true,
     });
@@ -226,7 +226,7 @@ describe('one order', () => {
       { text: 'Ok' },
     ]);
     expect(screen.queryByTestId('digitalOrders.detail.accept.spinner')).toBeNull();
-    expect(screen.getByTestId('digitalOrders.detail.accept')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.detail.accept')).toBeOnTheScreen();
   });
 
   test('once taken in, the bag is read again with the pay button busy, and the held cart takes the new quantity', async () => {
@@ -283,7 +283,7 @@ describe('one order', () => {
       navigationRef.dispatch(CommonActions.navigate('DigitalOrder', { screen: 'DigitalOrderDetail' })),
     );
     await flush();
-    expect(screen.getByTestId('digitalOrders.detail.noOrder')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.detail.noOrder')).toBeOnTheScreen();
     expect(net.fake.to('getDetallePedidoCatalogo')).toHaveLength(0);
   });
 });

@@ -113,19 +113,19 @@ describe('entries', () => {
   ])('%s opens %s', async (label, target) => {
     await showMenu();
     fireEvent.press(await screen.findByTestId(`menu.${label}`));
-    expect(await screen.findByTestId(`stub.${target}`)).toBeTruthy();
+    expect(await screen.findByTestId(`stub.${target}`)).toBeOnTheScreen();
   });
 
   test('catalogs opens its screen once registered, and does nothing while it is not', async () => {
     const { unmount } = await showMenu();
     fireEvent.press(await screen.findByTestId('menu.catalogs'));
     await act(async () => undefined);
-    expect(screen.getByTestId('menu.catalogs')).toBeTruthy();
+    expect(screen.getByTestId('menu.catalogs')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.TabNavigation')).toBeNull();
     unmount();
     await showMenu({ withCatalogs: true });
     fireEvent.press(await screen.findByTestId('menu.catalogs'));
-    expect(await screen.findByTestId('stub.TabNavigation')).toBeTruthy();
+    expect(await screen.findByTestId('stub.TabNavigation')).toBeOnTheScreen();
   });
 });
 
@@ -147,7 +147,7 @@ describe('logout', () => {
     const { store, buttons } = await openLogoutAlert();
     act(() => buttons[0]!.onPress?.());
     expect(store.getState().sessionData).toEqual(consultantSession);
-    expect(screen.getByTestId('menu.logout')).toBeTruthy();
+    expect(screen.getByTestId('menu.logout')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.Login')).toBeNull();
   });
 
@@ -155,7 +155,7 @@ describe('logout', () => {
     await AsyncStorage.setItem('@session', JSON.stringify(consultantSession));
     const { store, buttons } = await openLogoutAlert();
     await act(async () => buttons[1]!.onPress?.());
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
     expect(store.getState().sessionData).toBeNull();
     // The only alert is the question itself: no session-expired message follows.
     expect(systemAlert).toHaveBeenCalledTimes(1);

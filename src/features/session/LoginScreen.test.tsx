@@ -274,7 +274,7 @@ describe('busy state', () => {
     typeCredentials('100200', 'secret');
     fireEvent.press(screen.getByTestId('login.submit'));
     await settle();
-    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('login.submit.spinner')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
@@ -365,10 +365,10 @@ describe('layout', () => {
       'Login',
       'Do you want to be a Quelvora consultant?',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('login.logo')).toBeTruthy();
-    expect(screen.getByTestId('login.header')).toBeTruthy();
+    expect(screen.getByTestId('login.logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.header')).toBeOnTheScreen();
     expect(screen.getByTestId('login.user.input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
   });

@@ -184,7 +184,7 @@ describe('pressing "Request"', () => {
     const { store } = show();
     fill('old12', 'abc12', 'abc12');
     press();
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState().sessionData).toBeNull();
     expect(net.alert).toHaveBeenCalledTimes(1);
     expect(net.alert.mock.calls[0]![0]).toBe('No session');
