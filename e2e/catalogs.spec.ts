@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { drawnAndStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -130,7 +131,7 @@ for (const [locale, language] of [
       expect(box.width).toBe(viewport.width);
       expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
       // Only for the picture: the viewer draws its pages a moment after the document arrives.
-      await app.page.waitForTimeout(3000);
+      await drawnAndStill(frame);
       await app.page.screenshot({ path: `${SHOTS}/catalogs-document-${language}.png` });
 
       await front(app, 'header.back').click();

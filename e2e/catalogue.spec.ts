@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { frames, standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -63,7 +64,7 @@ test.describe('catalogue', () => {
     await app.byTestId(`products.category.${MAKEUP}`).click();
     await expect(app.byTestId('products.sheet.title')).toHaveText('Makeup / Subcategories');
     await expect(app.byTestId(`products.sheet.subcategory.${EYES}`)).toBeVisible();
-    await app.page.waitForTimeout(400);
+    await standsStill(app.byTestId('products.sheet.title'));
     await app.page.screenshot({ path: `${SHOTS}/catalogue-subcategories-sheet.png` });
     await app.byTestId(`products.sheet.subcategory.${LIPS}`).click();
     const plp = front(app, 'products.plp.screen');
@@ -76,7 +77,8 @@ test.describe('catalogue', () => {
     const picker = app.byTestId('quantitySheet.picker');
     await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('1');
     await picker.getByTestId('quantitySheet.picker.plus').click();
-    await app.page.waitForTimeout(400);
+    await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('2');
+    await standsStill(picker);
     await app.page.screenshot({ path: `${SHOTS}/catalogue-quantity-sheet.png` });
     await picker.getByTestId('quantitySheet.picker.submit').click();
     await expect(picker).toBeHidden();
@@ -168,7 +170,7 @@ test.describe('catalogue', () => {
 
     await app.byTestId('products.addByCode.code.input').fill('10053');
     await app.byTestId('products.addByCode.button').click();
-    await app.page.waitForTimeout(500);
+    await frames(app.page, 10);
     expect(sent).not.toContain('ORDENAR');
     await expect(app.byTestId('system.alert')).toHaveCount(0);
 

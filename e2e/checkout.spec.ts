@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { animationDrawn, frames } from './waits';
 
 // A seeded sandbox consultant whose open order is ready to pay; sandbox-only password and cards.
 const KIT = '70001234';
@@ -44,8 +45,14 @@ test.describe('card payment (English)', () => {
       .then((r) => r.json() as Promise<unknown>);
 
     // "done" from anything but the payment frame (here the app's own window) is ignored.
-    await app.page.evaluate(() => window.postMessage('{"message":"done"}', '*'));
-    await app.page.waitForTimeout(300);
+    await app.page.evaluate(
+      () =>
+        new Promise<void>((delivered) => {
+          window.addEventListener('message', () => delivered(), { once: true });
+          window.postMessage('{"message":"done"}', '*');
+        }),
+    );
+    await frames(app.page);
     expect(results).toHaveLength(0);
     await expect(app.payFrame().locator('#card')).toBeVisible();
 
@@ -54,7 +61,7 @@ test.describe('card payment (English)', () => {
     await app.payWith(APPROVING_CARD);
     await expect(app.byTestId('checkout.loader')).toContainText('Procesando');
     await expect(app.byTestId('checkout.loader')).toContainText('Espere un momento');
-    await app.page.waitForTimeout(600);
+    await animationDrawn(app.byTestId('checkout.loader.animation'));
     await app.page.screenshot({ path: `${SHOTS}/checkout-processing.png` });
 
     const alert = app.byTestId('cart.paymentResult');

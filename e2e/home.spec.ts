@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { picturesShown, standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -83,7 +84,7 @@ for (const [locale, language] of [
         'src',
         new RegExp(`${texts.firstBanner}$`),
       );
-      await app.page.waitForTimeout(500);
+      await picturesShown(carousel);
       await app.page.screenshot({ path: `${SHOTS}/home-top-${language}.png` });
 
       // One page to the right: the second banner's dot is filled and wide, the first narrow again.
@@ -96,7 +97,8 @@ for (const [locale, language] of [
         'src',
         new RegExp(`${texts.secondBanner}$`),
       );
-      await app.page.waitForTimeout(300);
+      await standsStill(carousel.getByTestId('home.banner.1.image'));
+      await picturesShown(carousel);
       await app.page.screenshot({ path: `${SHOTS}/home-carousel-second-${language}.png` });
 
       // Every promotional banner of the file, in its order.
@@ -124,7 +126,8 @@ for (const [locale, language] of [
       await screen.getByTestId('home.scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await app.page.waitForTimeout(500);
+      await standsStill(season);
+      await picturesShown(screen);
       await app.page.screenshot({ path: `${SHOTS}/home-feed-${language}.png` });
     });
 

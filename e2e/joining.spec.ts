@@ -14,7 +14,7 @@ async function swipeTo(app: AppPage, slide: number) {
   // A sideways wheel turn, as a trackpad swipe gives; the pager snaps to whole slides.
   for (let i = 0; i < slide; i += 1) {
     await app.page.mouse.wheel(width, 0);
-    await app.page.waitForTimeout(250);
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(i + 1);
   }
 }
 

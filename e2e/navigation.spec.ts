@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { frames } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -76,7 +77,7 @@ test.describe('addresses', () => {
     await openLips(app);
     await app.byTestId('mainNavigation.tab.ProductsStack').click();
     // The stack would pop a frame after the press; give it several.
-    await app.page.waitForTimeout(500);
+    await frames(app.page, 10);
     await expect(front(app, 'products.plp.screen').getByTestId('products.card.10053')).toBeVisible();
     await expect(front(app, 'products.screen')).toHaveCount(0);
     expect(path(app)).toBe(LIPS_PATH);
@@ -97,7 +98,7 @@ test.describe('addresses', () => {
     await app.byTestId('mainNavigation.tab.Logout').click();
     await expect(app.byTestId('login.screen')).toBeVisible();
     await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await frames(app.page);
     await expect(app.byTestId('login.screen')).toBeVisible();
     await expect(app.tabs()).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { watchStoredReads } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -73,8 +74,11 @@ test.describe('notifications', () => {
     await expect(app.byTestId('system.alert.title')).toHaveText('Atención');
     await expect(app.byTestId('system.alert.message')).toHaveText('¿Marcar todas como leídas?');
     await app.page.screenshot({ path: `${SHOTS}/notifications-mark-all.png` });
+    const countReads = await watchStoredReads(app.page, 'KAVOLIbadgeCount');
     await app.byTestId('system.alert.button.Cancelar').click();
-    await app.page.waitForTimeout(1200);
+    await expect(app.byTestId('system.alert')).toHaveCount(0);
+    // Past a refresh of the count by the tab bar and by the list, three reads at one a second each.
+    await countReads(3);
     expect(await stored(app)).toEqual(['2', '["25","26"]']);
     await expect(badge(app)).toHaveText('2');
 
@@ -115,7 +119,8 @@ test.describe('notifications', () => {
       headers: { 'X-Sandbox-Control': '1' },
     });
     // the screen's first count refresh only records the count; only a rise after it loads
-    await app.page.waitForTimeout(1200);
+    const countReads = await watchStoredReads(app.page, 'KAVOLIbadgeCount');
+    await countReads(3);
     await pushNote(app, { titulo: 'Second' });
     await expect(row(app, '25')).toBeVisible({ timeout: 3000 });
     await expect(app.byTestId('notifications.loading')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useEvery, useNotifications } from '@/core/notifications';
 import { useSession } from '@/core/state';
+import type { TextKey } from '@/i18n';
 
 import { CustomBottomNavigator, type IconName, type TabScreen } from './CustomBottomNavigator';
 import { screenProps } from './registry';
@@ -13,8 +14,9 @@ import type { MainTabParamList } from '@/core/navigation/types';
 const BarNavigator = createBottomTabNavigator<MainTabParamList>();
 
 type TabName = keyof MainTabParamList;
+type Label = TextKey<'mainNavigation'>;
 
-const TABS: { name: TabName; labelKey: string; icon: IconName; consultant: boolean; guest: boolean }[] = [
+const TABS: { name: TabName; labelKey: Label; icon: IconName; consultant: boolean; guest: boolean }[] = [
   { name: 'ContentStack', labelKey: 'home', icon: 'home', consultant: true, guest: false },
   { name: 'ProductsStack', labelKey: 'products', icon: 'local-mall', consultant: true, guest: true },
   { name: 'Notifications', labelKey: 'notifications', icon: 'notifications', consultant: true, guest: true },

@@ -75,7 +75,7 @@ describe('the sheet relay of the browser build', () => {
       ready = true;
     });
     expect(ready).toBe(true);
-    expect(screen.getByTestId('sheet.host')).toBeTruthy();
+    expect(screen.getByTestId('sheet.host')).toBeOnTheScreen();
     expect(JSON.parse(String(screen.getByTestId('stack').props.children))).toEqual({
       internal: VALUES.internal,
       modal: VALUES.modal,
@@ -114,7 +114,7 @@ describe('the sheet relay of the browser build', () => {
     expect(screen.queryByTestId('sheet.host')).toBeNull();
 
     await act(async () => relay.whenSheetsReady());
-    expect(screen.getByTestId('sheet.host')).toBeTruthy();
+    expect(screen.getByTestId('sheet.host')).toBeOnTheScreen();
     expect(mockSheetHost).toHaveBeenCalledTimes(2);
   });
 });

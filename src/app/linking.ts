@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootScreenName, RootStackParamList } from '@/core/navigation/types';
-import { i18n } from '@/i18n';
+import { i18n, runtimeKey } from '@/i18n';
 
 /** The app's own scheme, as app.config.ts declares it: quelvora://products/listing/201 opens that listing. */
 export const SCHEME = 'quelvora';
@@ -212,7 +212,7 @@ export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | 
     return `${params.subCategoryTitle} · ${APP_NAME}`;
   }
   if (!i18n.exists(route.name, { ns: 'screenTitles' })) return APP_NAME;
-  return `${i18n.t(route.name, { ns: 'screenTitles' })} · ${APP_NAME}`;
+  return `${i18n.t(runtimeKey('screenTitles', route.name), { ns: 'screenTitles' })} · ${APP_NAME}`;
 }
 
 export const documentTitle: DocumentTitleOptions = {

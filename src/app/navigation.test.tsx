@@ -20,7 +20,7 @@ import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { tabsFor } from './Main';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('@/features/catalogue/testing/flashListMock').measureLayoutMock(),
+  require('../../test/flashListMock').measureLayoutMock(),
 );
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -91,7 +91,7 @@ describe('start-up', () => {
   test('with nothing stored: the splash goes away and "Login" shows, no tabs', async () => {
     await start();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
     expect(tabs()).toEqual([]);
   });
 
@@ -106,7 +106,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('mainNavigation.tab.ContentStack').props.accessibilityState).toEqual({
       selected: true,
     });
-    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    expect(await screen.findByTestId('home.screen')).toBeOnTheScreen();
     expect(shownTab()).toBe('ContentStack');
   });
 
@@ -305,7 +305,7 @@ describe('addresses and links', () => {
     });
     const plp = front('products.plp.screen');
     expect(within(plp).getByTestId('header.title')).toHaveTextContent('Makeup');
-    expect(within(plp).getByTestId('products.card.10053')).toBeTruthy();
+    expect(within(plp).getByTestId('products.card.10053')).toBeOnTheScreen();
     const back = within(plp).getByTestId('header.back');
     expect(back.props.accessibilityLabel).toBe('Back');
     fireEvent.press(back);
@@ -324,12 +324,12 @@ describe('addresses and links', () => {
       .on({ match: 'getAgregarAlCarrito', answer: { json: { totales: { totalUnidadesAB: '0' } } } });
     await start(consultantSession, LIPS_ADDRESS);
     const plp = front('products.plp.screen');
-    expect(within(plp).getByTestId('products.plp.error')).toBeTruthy();
+    expect(within(plp).getByTestId('products.plp.error')).toBeOnTheScreen();
     expect(within(plp).getByTestId('header.title')).toHaveTextContent('Makeup');
-    expect(within(plp).getByTestId('header.back')).toBeTruthy();
+    expect(within(plp).getByTestId('header.back')).toBeOnTheScreen();
     fireEvent.press(within(plp).getByTestId('products.plp.error.retry'));
     await settle();
-    expect(within(front('products.plp.screen')).getByTestId('products.card.10053')).toBeTruthy();
+    expect(within(front('products.plp.screen')).getByTestId('products.card.10053')).toBeOnTheScreen();
     report.mockRestore();
   });
 

@@ -10,7 +10,7 @@ import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { consultantSession } from '../../test/renderWithProviders';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('@/features/catalogue/testing/flashListMock').measureLayoutMock(),
+  require('../../test/flashListMock').measureLayoutMock(),
 );
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -32,10 +32,10 @@ describe('the badge of the Notifications tab', () => {
     await AsyncStorage.setItem(BADGE_COUNT_KEY, '3');
     const { unmount } = render(<App />);
     await wait(300);
-    expect(screen.getByTestId('mainNavigation.tab.Notifications')).toBeTruthy();
+    expect(screen.getByTestId('mainNavigation.tab.Notifications')).toBeOnTheScreen();
     expect(badge()).toBeNull();
     await wait(1000);
-    expect(within(badge()!).getByText('3')).toBeTruthy();
+    expect(within(badge()!).getByText('3')).toBeOnTheScreen();
     await AsyncStorage.setItem(BADGE_COUNT_KEY, '0');
     await wait(1100);
     expect(badge()).toBeNull();

@@ -95,15 +95,15 @@ describe('a lazily registered screen', () => {
     const getComponent = jest.fn(lazy.getComponent);
     render(StackWith(getComponent));
 
-    expect(screen.getByTestId('screen.loading.Lazy')).toBeTruthy();
+    expect(screen.getByTestId('screen.loading.Lazy')).toBeOnTheScreen();
     await act(async () => load.resolve(CounterScreen));
-    expect(screen.getByText('shown 0')).toBeTruthy();
+    expect(screen.getByText('shown 0')).toBeOnTheScreen();
 
     // Its state survives the navigator asking for the component again.
     fireEvent.press(screen.getByTestId('counter'));
     const first = getComponent.mock.results[0]?.value;
     expect(lazy.getComponent()).toBe(first);
-    expect(screen.getByText('shown 1')).toBeTruthy();
+    expect(screen.getByText('shown 1')).toBeOnTheScreen();
   });
 
   test('fetched ahead, or already in the bundle, it is handed out as itself', async () => {
@@ -124,11 +124,11 @@ describe('a lazily registered screen', () => {
     render(StackWith(lazy.getComponent));
     await act(async () => undefined);
 
-    expect(screen.getByTestId('screen.loadError.Flaky')).toBeTruthy();
-    expect(screen.getByText('We could not load this. Check your connection.')).toBeTruthy();
+    expect(screen.getByTestId('screen.loadError.Flaky')).toBeOnTheScreen();
+    expect(screen.getByText('We could not load this. Check your connection.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('screen.loadError.Flaky.retry'));
     await act(async () => undefined);
-    expect(screen.getByText('shown 0')).toBeTruthy();
+    expect(screen.getByText('shown 0')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -139,12 +139,12 @@ describe('a lazily registered screen', () => {
     render(StackWith(lazy.getComponent));
 
     act(() => jest.advanceTimersByTime(LOAD_PATIENCE_MS - 1));
-    expect(screen.getByTestId('screen.loading.Slow')).toBeTruthy();
+    expect(screen.getByTestId('screen.loading.Slow')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('screen.loadError.Slow.retry')).toBeTruthy();
+    expect(screen.getByTestId('screen.loadError.Slow.retry')).toBeOnTheScreen();
 
     await act(async () => load.resolve(CounterScreen));
-    expect(screen.getByText('shown 0')).toBeTruthy();
+    expect(screen.getByText('shown 0')).toBeOnTheScreen();
   });
 
   test('preload reports a failure without throwing, and succeeds on a later try', async () => {

@@ -11,13 +11,13 @@ describe('BannerImage', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Summer sale. Up to 30 %' }));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('SUMMER SALE')).toBeTruthy();
+    expect(screen.getByText('SUMMER SALE')).toBeOnTheScreen();
   });
 
   test('without a callback it is a picture, and without caption it draws no band', () => {
     render(<BannerImage image="https://img/x.jpg" title="" text="" accessibilityLabel="Lineage" />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByRole('image', { name: 'Lineage' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Lineage' })).toBeOnTheScreen();
     expect(screen.queryByText(/./)).toBeNull();
   });
 });
@@ -26,8 +26,8 @@ describe('SectionTitle', () => {
   test('title in capitals, the link only with a call to action, which calls back', () => {
     const callback = jest.fn();
     const { rerender } = render(<SectionTitle title="Categories" subTitle="Quelvora" />);
-    expect(screen.getByRole('heading', { name: 'CATEGORIES' })).toBeTruthy();
-    expect(screen.getByText('Quelvora')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'CATEGORIES' })).toBeOnTheScreen();
+    expect(screen.getByText('Quelvora')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
     rerender(<SectionTitle title="Categories" callToAction="See all" callback={callback} />);
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));

@@ -121,7 +121,7 @@ const bodies = () => fake.to('getAgregarAlCarrito').map((r) => r.body);
 describe('what the card shows', () => {
   test('a product not in the order: the plus button; with 3 units: the edit bar with 3', () => {
     showCards([product('A'), product('B')], { detallePedido: [line('B', '3')] });
-    expect(card('A', 'add')).toBeTruthy();
+    expect(card('A', 'add')).toBeOnTheScreen();
     expect(card('A', 'editBar')).toBeNull();
     expect(card('B', 'add')).toBeNull();
     expect(card('B', 'quantity')).toHaveTextContent('3');
@@ -253,7 +253,7 @@ describe('the quantity sheet', () => {
     fireEvent.press(card('A', 'edit')!);
     fireEvent.press(picker('submit'));
     await until(() => expect(screen.queryByTestId('quantitySheet.picker.submit.spinner')).toBeNull());
-    expect(sheet()).toBeTruthy();
+    expect(sheet()).toBeOnTheScreen();
     expect(store.getState()).toMatchObject({ cart: held, cartIsPending: false });
   });
 });
@@ -288,9 +288,9 @@ describe('refusals from the quantity sheet', () => {
       fireEvent.press(card('A', 'edit')!);
       fireEvent.changeText(picker('input')!, '1000');
       fireEvent.press(picker('submit')!);
-      await until(() => expect(picker('refusal')).toBeTruthy());
+      await until(() => expect(picker('refusal')).toBeOnTheScreen());
       expect(picker('refusal.description')).toHaveTextContent(shown);
-      expect(picker('refusal.animation.error')).toBeTruthy();
+      expect(picker('refusal.animation.error')).toBeOnTheScreen();
       expect(store.getState()).toMatchObject({ cart: { ...held, ...refusal }, cartIsPending: false });
       expect(card('A', 'quantity')).toHaveTextContent('2');
       expect(fake.requests[0]!.headers.Authorization).toBe(`Bearer ${session.token}`);
@@ -405,7 +405,7 @@ describe('removal', () => {
       '{"accion":"BORRARPRO","almacen":"01","caller":"","cantidad":"","categoria":"205","clave":"A","folioPedido":"700001","idioma":1,"numeroLinea":"7","origen":"QUSER","textoProdSeleccion":"","usuarioOK":"100200"}',
     ]);
     await act(async () => release({ json: { detallePedido: [line('B', '1', 3)] } }));
-    expect(card('A', 'add')).toBeTruthy();
+    expect(card('A', 'add')).toBeOnTheScreen();
     expect(store.getState().cartIsPending).toBe(false);
   });
 
@@ -456,7 +456,7 @@ describe('sharing', () => {
     await act(async () => undefined);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(systemAlert).not.toHaveBeenCalled();
-    expect(card('A', 'add')).toBeTruthy();
+    expect(card('A', 'add')).toBeOnTheScreen();
   });
 });
 

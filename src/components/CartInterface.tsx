@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -100,7 +101,7 @@ export function useCartLoading(mode: CartMode): void {
 }
 
 /** The spoken name of the count: "Cart, 3 items"; just "Cart" while there is no number to say. */
-function countLabel(t: (key: string, options?: Record<string, unknown>) => string, count: string) {
+function countLabel(t: TFunction<'cart'>, count: string) {
   const n = count.trim() === '' ? Number.NaN : Number(count);
   return Number.isFinite(n) ? t('cartButtonCount', { count: n }) : t('cartButton');
 }

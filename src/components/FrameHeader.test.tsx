@@ -13,6 +13,7 @@ import { i18n } from '@/i18n';
 
 import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import { consultantSession, guestSession, renderWithProviders } from '../../test/renderWithProviders';
+import { stubScreen } from '../../test/stackHost';
 import { FrameHeader, type FrameHeaderProps } from './FrameHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,16 +21,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function CheckoutStub({ route }: { route: { params?: unknown } }) {
   return <Text testID="stub.Checkout">{JSON.stringify(route.params)}</Text>;
 }
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
-const LoginStub = stub('Login');
-const CartStub = stub('Cart');
-const OtherStub = stub('Other');
+const LoginStub = stubScreen('Login');
+const CartStub = stubScreen('Cart');
+const OtherStub = stubScreen('Other');
 
 let fake: FakeFetch;
 let systemAlert: jest.SpyInstance;
@@ -107,7 +101,7 @@ describe('title and back arrow', () => {
     fireEvent.press(await screen.findByTestId('header.back'));
     expect(order).toEqual(['onGoBack']);
     await waitFor(() => expect(screen.queryByTestId('header.title')).toBeNull());
-    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(screen.getByTestId('first')).toBeOnTheScreen();
   });
 });
 
@@ -135,7 +129,7 @@ describe('count mode', () => {
   test('a spinner while the flag is raised; the press then does nothing', async () => {
     fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
     await showHeader({ showCart: true });
-    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    expect(screen.getByTestId('header.cart.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('header.cart'));
     expect(screen.queryByTestId('stub.Cart')).toBeNull();
   });
@@ -145,7 +139,7 @@ describe('count mode', () => {
     await waitFor(() => expect(screen.getByTestId('header.cart.count')).toHaveTextContent('0'));
     expect(fake.requests).toHaveLength(0);
     fireEvent.press(screen.getByTestId('header.cart'));
-    expect(await screen.findByTestId('stub.Cart')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Cart')).toBeOnTheScreen();
   });
 
   test('a guest cart stored on the phone gives the count', async () => {
@@ -197,7 +191,7 @@ describe('count mode', () => {
       expect(store.getState()).toMatchObject({ cartIsPending: false, cart: undefined, cartUnreadable: true });
       expect(screen.getByTestId('header.cart.count')).toHaveTextContent('...');
       fireEvent.press(screen.getByTestId('header.cart'));
-      expect(await screen.findByTestId('stub.Cart')).toBeTruthy();
+      expect(await screen.findByTestId('stub.Cart')).toBeOnTheScreen();
       unmount();
       await showHeader({ showCart: true }, { cartIsPending: false });
       await waitFor(() => expect(bodies()).toHaveLength(4));
@@ -207,7 +201,7 @@ describe('count mode', () => {
   test('"499" on the reading ends the session at once', async () => {
     answerCart({ json: { mensaje: '499' } });
     const { store } = await showHeader({ showCart: true });
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
     expect(systemAlert).toHaveBeenCalledTimes(1);
     expect(store.getState().sessionData).toBeNull();
   });
@@ -224,7 +218,7 @@ describe('total mode', () => {
     answerCart({ json: { totales: { importeAPagar: '87.5' }, situacionCierre: 'PENDIENTE' } });
     await showHeader({ showTotal: true, showCart: true }, { cartIsPending: false });
     await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $87.50'));
-    expect(screen.getByTestId('header.cart.info')).toBeTruthy();
+    expect(screen.getByTestId('header.cart.info')).toBeOnTheScreen();
     expect(bodies().map((b) => b.accion)).toEqual(['CERRAR01WEB']);
   });
 
@@ -319,7 +313,7 @@ describe('pressing the pay button', () => {
     if (op === 'GetPaymentIrelandPay') expect(asked?.url).toContain('order_token=pay-tok');
     else expect(JSON.parse(asked?.body ?? '{}').accion).toBe('CERRAR01WEB');
     // Busy while it is out, so a second press cannot start anything either.
-    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    expect(screen.getByTestId('header.cart.spinner')).toBeOnTheScreen();
     expect(store.getState().cartIsPending || store.getState().paymentCheck?.checking).toBe(true);
     expect(fake.to('GetTokenIrelandPay')).toHaveLength(0);
     expect(systemAlert).not.toHaveBeenCalled();
@@ -329,7 +323,7 @@ describe('pressing the pay button', () => {
     const { unmount } = await payWith({ domicilioEnvio: { paqueteria: 'FEDEX' } }, true);
     expect(screen.getByTestId('header.closingAlert.title')).toHaveTextContent('Info');
     expect(screen.getByTestId('header.closingAlert.description')).toHaveTextContent('');
-    expect(screen.getByTestId('header.closingAlert.animation.error')).toBeTruthy();
+    expect(screen.getByTestId('header.closingAlert.animation.error')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('header.closingAlert.button'));
     expect(screen.queryByTestId('header.closingAlert')).toBeNull();
     unmount();
@@ -347,7 +341,7 @@ describe('pressing the pay button', () => {
       answer: { json: { token: 'pay-tok', Url: 'https://pay.test/p?x=1' } },
     });
     await payWith(payable, true, { sessionData: { ...consultantSession, folioPedido: '70 01/A' } });
-    expect(screen.getByTestId('header.cart.spinner')).toBeTruthy();
+    expect(screen.getByTestId('header.cart.spinner')).toBeOnTheScreen();
     const shown = await screen.findByTestId('stub.Checkout');
     expect(JSON.parse(String(shown.props.children))).toEqual({
       token: 'pay-tok',
@@ -398,7 +392,7 @@ describe('pressing the pay button', () => {
   ])('a refused token request (%s) shows why and opens nothing', async (_k, json, shown) => {
     fake.on({ match: '/GetTokenIrelandPay', answer: { json } });
     await payWith(payable, true);
-    expect(await screen.findByTestId('header.payRefused')).toBeTruthy();
+    expect(await screen.findByTestId('header.payRefused')).toBeOnTheScreen();
     expect(screen.getByTestId('header.payRefused.title')).toHaveTextContent('Payment');
     expect(screen.getByTestId('header.payRefused.description')).toHaveTextContent(shown);
     expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $120.50');
@@ -433,7 +427,7 @@ describe('pressing the pay button', () => {
   test('"498" on the token request ends the session; "Checkout" is not opened', async () => {
     fake.on({ match: '/GetTokenIrelandPay', answer: { json: { mensaje: '498', token: 't', Url: 'u' } } });
     await payWith(payable, true);
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.Checkout')).toBeNull();
     expect(systemAlert).toHaveBeenCalledTimes(1);
   });
@@ -445,7 +439,7 @@ describe('pressing the pay button', () => {
     await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $120.50'));
     fireEvent.press(screen.getByTestId('header.cart'));
     await waitFor(() => expect(fake.to('GetTokenIrelandPay')).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('header.cart.pay')).toBeOnTheScreen());
     expect(screen.queryByTestId('stub.Checkout')).toBeNull();
     expect(systemAlert).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { textLanguage } from './language';
@@ -7,6 +7,17 @@ import { en } from './en';
 import { es } from './es';
 
 export type Namespace = keyof typeof en;
+
+/** The keys of one table, as `t` takes them. */
+export type TextKey<N extends Namespace> = ParseKeys<N>;
+
+/**
+ * The one way past the key check, for a key known only at run time (a route's name) or missing
+ * from a table on purpose. A key the table lacks shows as itself, so the caller checks or accepts that.
+ */
+export function runtimeKey<N extends Namespace>(_ns: N, key: string): TextKey<N> {
+  return key as TextKey<N>;
+}
 
 // Answers through the callback and stores nothing: the language is chosen afresh at every start.
 const detector: LanguageDetectorAsyncModule = {

@@ -20,14 +20,14 @@ describe('language of the phone', () => {
   ])('a phone in %p shows %p texts and sends idioma %p', (locale, lng, idioma, text) => {
     jest.isolateModules(() => {
       process.env.TEST_LOCALE = locale;
-      const { i18n } = require('@/i18n') as typeof import('@/i18n');
+      const { i18n, runtimeKey } = require('@/i18n') as typeof import('@/i18n');
       const { useLanguage } =
         require('@/core/service/useLanguage') as typeof import('@/core/service/useLanguage');
       expect(i18n.language).toBe(lng);
       expect(useLanguage()).toBe(idioma);
       expect(i18n.t('noSessionTitle')).toBe(text);
       // No fallback language: a missing key shows as the key.
-      expect(i18n.t('noSuchKey', { ns: 'mainNavigation' })).toBe('noSuchKey');
+      expect(i18n.t(runtimeKey('mainNavigation', 'noSuchKey'), { ns: 'mainNavigation' })).toBe('noSuchKey');
     });
     delete process.env.TEST_LOCALE;
   });

@@ -27,15 +27,15 @@ describe('Alert', () => {
   it('offers "Aceptar" when no call to action is given, and closes through onClose', () => {
     const onClose = jest.fn();
     render(<Alert title="Done" description="Your order is placed" onClose={onClose} />);
-    expect(screen.getByText('Done')).toBeTruthy();
-    expect(screen.getByText('Your order is placed')).toBeTruthy();
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(screen.getByText('Your order is placed')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Aceptar'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows the given call to action instead', () => {
     render(<Alert title="t" callToAction="Back to cart" />);
-    expect(screen.getByText('Back to cart')).toBeTruthy();
+    expect(screen.getByText('Back to cart')).toBeOnTheScreen();
     expect(screen.queryByText('Aceptar')).toBeNull();
   });
 

@@ -27,7 +27,7 @@ describe('Button', () => {
         Send
       </Button>,
     );
-    expect(screen.getByTestId('b.spinner')).toBeTruthy();
+    expect(screen.getByTestId('b.spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Send')).toBeNull();
     expect(backgroundOf('b')).toBe('#9b722a');
     fireEvent.press(screen.getByTestId('b'));

@@ -39,7 +39,7 @@ describe('Skeleton', () => {
         <Text>content</Text>
       </Skeleton>,
     );
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByText('content')).toBeOnTheScreen();
     expect(screen.queryByTestId('skeleton.block')).toBeNull();
   });
 

@@ -1,4 +1,6 @@
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { fieldReturnKey } from '@/platform/keyboard';
 
 import { getVariables } from './getVariables';
 import type { FieldRecord } from './useInput';
@@ -13,9 +15,6 @@ export interface TextFieldProps {
 }
 
 const PLACEHOLDER = getVariables('--primary-text-gray');
-
-// Android labels the return key "next"; iOS keeps its standard key.
-const returnKeyType = Platform.select({ android: 'next', default: 'default' } as const);
 
 /** Labelled single-line text box bound to a `useInput` field. It does not show the field's error. */
 export function TextField({
@@ -44,7 +43,7 @@ export function TextField({
         textContentType={textContentType}
         onChangeText={input.onChange}
         onBlur={input.onBlur}
-        returnKeyType={returnKeyType}
+        returnKeyType={fieldReturnKey}
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => {
           onSubmit?.();

@@ -131,27 +131,40 @@ function descriptionOf(product: ProductRow | undefined, clave: string, idioma: I
   return idioma === 0 ? product.descri_es : product.descri_en;
 }
 
-/** Works out the whole order from its stored lines and the catalogue as it is now. */
-export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: string): Computed {
-  const rows = getLines(db, order.folio);
+/** The order's lines with the sums the totals are made of. */
+interface PricedLines {
+  lines: CartLine[];
+  subtotal: number;
+  aCents: number;
+  bCents: number;
+  aUnits: number;
+  bUnits: number;
+  ordinaryCount: number;
+  /** Lines that carry a notice (gone from the catalogue, sold out): the order cannot close. */
+  noticeCount: number;
+}
+
+/** Each ordinary line followed by its set's components, then the gifts; priced from the catalogue as it is now. */
+function priceLines(db: Db, rows: LineRow[], idioma: Idioma, origin: string): PricedLines {
   const products = new Map<string, ProductRow | undefined>();
   const productOf = (clave: string) => {
     if (!products.has(clave)) products.set(clave, getProduct(db, clave));
     return products.get(clave);
   };
-
-  const state = order.ship_colonia;
-  let subtotal = 0;
-  let aCents = 0;
-  let bCents = 0;
-  let aUnits = 0;
-  let bUnits = 0;
-  let ordinaryCount = 0;
-  let noticeCount = 0;
+  const sums: PricedLines = {
+    lines: [],
+    subtotal: 0,
+    aCents: 0,
+    bCents: 0,
+    aUnits: 0,
+    bUnits: 0,
+    ordinaryCount: 0,
+    noticeCount: 0,
+  };
 
   const lineOf = (row: LineRow, priceCents: number, status: string, letra: string): CartLine => {
     const product = productOf(row.clave);
-    if (status) noticeCount += 1;
+    if (status) sums.noticeCount += 1;
     return {
       clave: row.clave,
       descri: descriptionOf(product, row.clave, idioma),
@@ -177,25 +190,24 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     }
   }
 
-  const lines: CartLine[] = [];
   for (const row of ordinary) {
     const product = productOf(row.clave);
-    ordinaryCount += 1;
+    sums.ordinaryCount += 1;
     let status = '';
     if (!product) status = t(idioma, 'lineUnavailable');
     else if (product.sold_out) status = t(idioma, 'lineSoldOut');
     const price = product?.price_cents ?? 0;
     const amount = price * row.quantity;
-    subtotal += amount;
+    sums.subtotal += amount;
     const letra = product?.letter ?? '';
     if (letra === 'A') {
-      aCents += amount;
-      aUnits += row.quantity;
+      sums.aCents += amount;
+      sums.aUnits += row.quantity;
     } else if (letra === 'B') {
-      bCents += amount;
-      bUnits += row.quantity;
+      sums.bCents += amount;
+      sums.bUnits += row.quantity;
     }
-    lines.push(lineOf(row, price, status, letra));
+    sums.lines.push(lineOf(row, price, status, letra));
     for (const comp of componentsOf.get(row.numero_linea) ?? []) {
       const cp = productOf(comp.clave);
       const compStatus = !cp
@@ -203,32 +215,43 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
         : cp.sold_out
           ? t(idioma, 'componentSoldOut')
           : '';
-      lines.push(lineOf(comp, 0, compStatus, ''));
+      sums.lines.push(lineOf(comp, 0, compStatus, ''));
     }
   }
   for (const row of rows) {
-    if (row.agrupador === AGRUPADOR_GIFT) lines.push(lineOf(row, 0, '', ''));
+    if (row.agrupador === AGRUPADOR_GIFT) sums.lines.push(lineOf(row, 0, '', ''));
   }
+  return sums;
+}
 
-  const rate = taxRateBp(state);
-  const iva = percentOf(subtotal, rate);
-  if (iva > 0) {
-    lines.push({
-      clave: TAX_LINE_CLAVE,
-      descri: t(idioma, 'taxLineDescri', state, decimalText(rate, 2)),
-      agrupador: AGRUPADOR_TAX,
-      categoria: '0',
-      numeroLinea: String(TAX_LINE_NUMBER),
-      cantidad: '1',
-      letra: '',
-      precio: money(iva),
-      importe: money(iva),
-      imagenAlt: productImage(origin, undefined, TAX_LINE_CLAVE),
-      status: '',
-    });
-  }
+/** The state's sales tax as a line of its own. */
+function taxLine(state: string, iva: number, rate: number, idioma: Idioma, origin: string): CartLine {
+  return {
+    clave: TAX_LINE_CLAVE,
+    descri: t(idioma, 'taxLineDescri', state, decimalText(rate, 2)),
+    agrupador: AGRUPADOR_TAX,
+    categoria: '0',
+    numeroLinea: String(TAX_LINE_NUMBER),
+    cantidad: '1',
+    letra: '',
+    precio: money(iva),
+    importe: money(iva),
+    imagenAlt: productImage(origin, undefined, TAX_LINE_CLAVE),
+    status: '',
+  };
+}
 
-  const hasLines = ordinaryCount > 0;
+/** The totals block and the figures the payment side reads, from the priced lines and the tax. */
+function orderTotals(
+  db: Db,
+  order: OrderRow,
+  priced: PricedLines,
+  iva: number,
+  idioma: Idioma,
+): { totals: CartTotals; total: number; balance: number; toPay: number } {
+  const { subtotal, aCents, bCents, aUnits, bUnits } = priced;
+  const state = order.ship_colonia;
+  const hasLines = priced.ordinaryCount > 0;
   const coloradoFee = state === COLORADO_FEE_STATE ? (hasLines ? COLORADO_FEE_CENTS : 0) : null;
   const units = aUnits + bUnits;
   const modules = modulesFor(units);
@@ -257,11 +280,15 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     flete: money(flete),
     gastosOperativos: money(expenses),
   };
+  return { totals, total, balance, toPay };
+}
 
+/** The shipping address; a signed-for courier over the limit fixes it, as a locked order does. */
+function orderAddress(order: OrderRow, subtotal: number): CartAddress {
   const signatureFixed =
     order.bloquear_cambio_domicilio === 1 ||
     (order.ship_paqueteria === SIGNATURE_COURIER && subtotal >= SIGNATURE_REQUIRED_FROM_CENTS);
-  const address: CartAddress = {
+  return {
     calle: order.ship_calle,
     municipio: order.ship_municipio,
     colonia: order.ship_colonia,
@@ -273,23 +300,36 @@ export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: st
     domicilioClienteFinalNombre: order.ship_cliente_final_nombre,
     domicilioClienteFinalTelefono: order.ship_cliente_final_telefono,
   };
+}
 
-  let reason = '';
-  if (!hasLines) reason = t(idioma, 'closeEmpty');
-  else if (!order.ship_calle || !order.ship_cp || !order.ship_colonia) reason = t(idioma, 'closeNoAddress');
-  else if (state === OUTSIDE_US) reason = t(idioma, 'closeOutsideUs');
-  else if (!order.ship_paqueteria) reason = t(idioma, 'closeNoCourier');
-  else if (noticeCount > 0) reason = t(idioma, 'closeLineNotices');
+/** Why the order cannot close yet, the first reason that holds; "" when it can. */
+function closeReason(order: OrderRow, priced: PricedLines, idioma: Idioma): string {
+  if (priced.ordinaryCount === 0) return t(idioma, 'closeEmpty');
+  if (!order.ship_calle || !order.ship_cp || !order.ship_colonia) return t(idioma, 'closeNoAddress');
+  if (order.ship_colonia === OUTSIDE_US) return t(idioma, 'closeOutsideUs');
+  if (!order.ship_paqueteria) return t(idioma, 'closeNoCourier');
+  if (priced.noticeCount > 0) return t(idioma, 'closeLineNotices');
+  return '';
+}
+
+/** Works out the whole order from its stored lines and the catalogue as it is now. */
+export function computeOrder(db: Db, order: OrderRow, idioma: Idioma, origin: string): Computed {
+  const priced = priceLines(db, getLines(db, order.folio), idioma, origin);
+  const state = order.ship_colonia;
+  const rate = taxRateBp(state);
+  const iva = percentOf(priced.subtotal, rate);
+  const lines = iva > 0 ? [...priced.lines, taxLine(state, iva, rate, idioma, origin)] : priced.lines;
+  const { totals, total, balance, toPay } = orderTotals(db, order, priced, iva, idioma);
+  const reason = closeReason(order, priced, idioma);
   const ready = reason === '' && order.status === 'OPEN';
-
   return {
     lines,
     totals,
-    address,
+    address: orderAddress(order, priced.subtotal),
     situacion: ready ? SITUACION_LISTO : SITUACION_PENDIENTE,
     situacionMensaje: reason,
     figures: {
-      subtotalCents: subtotal,
+      subtotalCents: priced.subtotal,
       totalCents: total,
       balanceCents: balance,
       amountToPayCents: toPay,

@@ -1,41 +1,24 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation/types';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
-
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import type { FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
+import { consultantSession } from '../../../test/renderWithProviders';
+import { renderStack } from '../../../test/stackHost';
 import { useRememberedPaymentCheck } from './paymentCheck';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Main() {
   useRememberedPaymentCheck();
   return <Text testID="stub.Main">Main</Text>;
 }
-function CartStub() {
-  return <Text testID="stub.Cart">Cart</Text>;
-}
-function LoginStub() {
-  return <Text testID="stub.Login">Login</Text>;
-}
 
-let fake: FakeFetch;
+const net = fakeNetworkPerTest();
 
 beforeEach(() => {
   secureItems.clear();
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
 });
 
 function keep(kits: Record<string, { token: string; folioPedido: string }>) {
@@ -43,14 +26,10 @@ function keep(kits: Record<string, { token: string; folioPedido: string }>) {
 }
 
 async function start(result: FakeAnswer, session = consultantSession) {
-  fake.on({ match: '/GetPaymentIrelandPay', answer: result });
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Main" component={Main} />
-      <Stack.Screen name="Cart" component={CartStub} />
-      <Stack.Screen name="Login" component={LoginStub} />
-    </Stack.Navigator>,
-    { state: { sessionData: session } },
+  net.fake.on({ match: '/GetPaymentIrelandPay', answer: result });
+  const view = renderStack(
+    { Main, Cart: 'stub', Login: 'stub' },
+    { screenOptions: { animation: 'none' }, state: { sessionData: session } },
   );
   await act(async () => undefined);
   await act(async () => undefined);
@@ -64,8 +43,8 @@ describe('a payment kept from before a restart or a sign-in', () => {
   ])('%s: its result is asked first and shown on the bag', async (_k, reply, typeMessage) => {
     keep({ '100200': { token: 'pay-tok', folioPedido: '700001' } });
     const { store } = await start({ json: reply });
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
-    expect(fake.requests.map((r) => r.url)).toEqual([expect.stringContaining('order_token=pay-tok')]);
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
+    expect(net.fake.requests.map((r) => r.url)).toEqual([expect.stringContaining('order_token=pay-tok')]);
     expect(store.getState().payment).toMatchObject({ typeMessage });
     // Still kept until the alert has been closed.
     expect(store.getState().paymentCheck).toMatchObject({ token: 'pay-tok', checking: false });
@@ -74,7 +53,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
   test('another consultant on the same phone: nothing asked, her payment kept for her', async () => {
     keep({ '999': { token: 'other-tok', folioPedido: '1' } });
     const { store } = await start({ json: { typeMessage: 'success' } });
-    expect(fake.requests).toHaveLength(0);
+    expect(net.fake.requests).toHaveLength(0);
     expect(store.getState().paymentCheck).toBeNull();
     expect(secureItems.get('quelvora.paymentCheck')).toContain('other-tok');
   });
@@ -82,7 +61,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
   test('an expiry on the result ends the session and keeps the payment for the next sign-in', async () => {
     keep({ '100200': { token: 'pay-tok', folioPedido: '700001' } });
     const { store } = await start({ json: { mensaje: '498' } });
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState()).toMatchObject({ sessionData: null, paymentCheck: null });
     expect(secureItems.get('quelvora.paymentCheck')).toContain('pay-tok');
   });
@@ -92,7 +71,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
     const { store } = await start({ fail: true });
     expect(store.getState().paymentCheck).toMatchObject({ token: 'pay-tok', checking: false });
     expect(store.getState().payment).toBeFalsy();
-    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+    expect(screen.getByTestId('stub.Main')).toBeOnTheScreen();
   });
 
   test('a sign-in that already opened the next order still shows the outcome of the one paid', async () => {
@@ -101,7 +80,7 @@ describe('a payment kept from before a restart or a sign-in', () => {
       { json: { typeMessage: 'success', NewOrderNumber: '700009' } },
       { ...consultantSession, folioPedido: '700009' },
     );
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toMatchObject({ typeMessage: 'success' });
     expect(store.getState().paymentCheck).toMatchObject({ folioPedido: '700001' });
   });

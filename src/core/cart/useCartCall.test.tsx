@@ -1,27 +1,17 @@
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { settings } from '@/core/service/settings';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { deferredAnswer, type FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, guestSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { useCartCall, type CartCallOptions } from './useCartCall';
 
 const CART_URL = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/getAgregarAlCarrito`;
 
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const net = fakeNetworkPerTest();
 
 afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -44,7 +34,7 @@ function setup(state: Parameters<typeof renderWithProviders>[1] = {}) {
 
 function answer(a: FakeAnswer | ((n: number) => FakeAnswer)) {
   let n = 0;
-  fake.on({ match: '/getAgregarAlCarrito', answer: () => (typeof a === 'function' ? a(n++) : a) });
+  net.fake.on({ match: '/getAgregarAlCarrito', answer: () => (typeof a === 'function' ? a(n++) : a) });
 }
 
 const address = { calle: '1 Main St', municipio: 'Denver', colonia: 'CO', cp: '80202', paqueteria: 'FEDEX' };
@@ -54,8 +44,8 @@ describe('the request', () => {
     answer({ json: { totales: { totalUnidadesAB: '1' } } });
     const { call } = setup();
     await act(() => call('ORDENAR', { cantidad: 2, categoria: '205', clave: 'QV1' }, { raisePending: true }));
-    expect(fake.requests).toHaveLength(1);
-    const [r] = fake.requests;
+    expect(net.fake.requests).toHaveLength(1);
+    const [r] = net.fake.requests;
     expect(r).toMatchObject({ method: 'POST', url: CART_URL });
     expect(r!.headers['Content-type']).toBe('application/json');
     expect(r!.headers.Authorization).toBe('Bearer tok-consultant');
@@ -67,7 +57,7 @@ describe('the request', () => {
   test('the pending flag is raised before sending only when asked', async () => {
     const seen: boolean[] = [];
     const { call, store } = setup({ state: { cartIsPending: false, cart: {} } });
-    fake.on({
+    net.fake.on({
       match: '/getAgregarAlCarrito',
       answer: () => {
         seen.push(store.getState().cartIsPending);
@@ -138,7 +128,7 @@ describe('storing the reply', () => {
       cartIsPending: false,
       cartUnreadable: true,
     });
-    expect(fake.requests.map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+    expect(net.fake.requests.map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
       'BORRARPRO',
       'CONSULTARWEB',
     ]);
@@ -153,7 +143,7 @@ describe('storing the reply', () => {
       cartIsPending: false,
       cartUnreadable: true,
     });
-    expect(fake.requests.slice(2).map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+    expect(net.fake.requests.slice(2).map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
       'CERRAR01WEB',
       'CERRAR01WEB',
     ]);
@@ -161,13 +151,13 @@ describe('storing the reply', () => {
 
   test('the reading after a lost reply keeps the pay button busy until it lands, and clears the mark', async () => {
     const late = deferredAnswer();
-    fake.on({ match: '/getAgregarAlCarrito', times: 1, answer: { fail: true } });
-    fake.on({ match: '/getAgregarAlCarrito', answer: late.answer });
+    net.fake.on({ match: '/getAgregarAlCarrito', times: 1, answer: { fail: true } });
+    net.fake.on({ match: '/getAgregarAlCarrito', answer: late.answer });
     const { call, store } = setup({
       state: { cart: { totales: { importeAPagar: '10' } }, cartIsPending: false },
     });
     await act(() => call('ORDENARTAX', { cantidad: 2, categoria: 1, clave: 'A' }, { raisePending: true }));
-    expect(JSON.parse(fake.requests[1]?.body ?? '{}').accion).toBe('CERRAR01WEB');
+    expect(JSON.parse(net.fake.requests[1]?.body ?? '{}').accion).toBe('CERRAR01WEB');
     expect(store.getState()).toMatchObject({ cartIsPending: true, cartUnreadable: true });
     await act(async () => late.give({ json: { totales: { importeAPagar: '20' } } }));
     expect(store.getState()).toMatchObject({
@@ -183,7 +173,7 @@ describe('storing the reply', () => {
     expect(await outcome('ORDENAR', { cantidad: 1, categoria: 1, clave: 'A' }, { raisePending: true })).toBe(
       'failed',
     );
-    expect(fake.requests).toHaveLength(1);
+    expect(net.fake.requests).toHaveLength(1);
     expect(store.getState()).toMatchObject({ cartIsPending: false, cartUnreadable: false });
   });
 
@@ -226,7 +216,7 @@ describe('late replies', () => {
     ['JSON null after a new sign-in', { json: null }, true],
   ])('%s is dropped whole', async (_k, late, signInAgain) => {
     const reply = deferredAnswer();
-    fake.on({ match: '/getAgregarAlCarrito', answer: reply.answer });
+    net.fake.on({ match: '/getAgregarAlCarrito', answer: reply.answer });
     const { call, store } = setup({ state: { cart: { totales: { totalUnidadesAB: '1' } } } });
     const pending = call('ORDENAR', { cantidad: 5, clave: 'A' }, { raisePending: true });
     act(() => store.dispatch({ type: 'LOGOUT' }));
@@ -236,7 +226,7 @@ describe('late replies', () => {
     expect((await act(() => pending)).outcome).toBe('stale');
     expect(store.getState()).toBe(before);
     expect(store.getState()).toMatchObject({ cart: null, cartIsPending: true });
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
   });
 
   test("a sheet's delayed logout is not carried out on a session that began meanwhile", async () => {
@@ -250,7 +240,7 @@ describe('late replies', () => {
     act(() => store.dispatch({ type: 'SET_SESSION', sessionData: newSession }));
     act(() => jest.advanceTimersByTime(1000));
     expect(store.getState().sessionData).toBe(newSession);
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
   });
 });
 
@@ -268,7 +258,7 @@ describe('replies out of order', () => {
   ])('%s', async (_k, comesFirst) => {
     const answers = [deferredAnswer(), deferredAnswer()];
     let n = 0;
-    fake.on({ match: '/getAgregarAlCarrito', answer: () => answers[n++]!.answer });
+    net.fake.on({ match: '/getAgregarAlCarrito', answer: () => answers[n++]!.answer });
     const held = { ...lines('1'), domicilioEnvio: address };
     const { call, store } = setup({ state: { cart: held } });
     // A reading sent before a change, answered on either side of the change's reply.
@@ -306,7 +296,7 @@ describe('session expiry', () => {
       answer({ json: { mensaje: code, totales: { totalUnidadesAB: '5' } } });
       const { outcome, store } = setup({ state: { cart: { totales: { totalUnidadesAB: '1' } } } });
       expect(await outcome('CONSULTARWEB')).toBe('expired');
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(net.alert).toHaveBeenCalledTimes(1);
       expect(store.getState()).toMatchObject({ sessionData: null, cart: null, cartIsPending: true });
     },
   );
@@ -331,9 +321,9 @@ describe('session expiry', () => {
     expect(closeSheet).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(999));
     expect(store.getState().sessionData).not.toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(store.getState().sessionData).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(net.alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,7 +70,7 @@ describe('suspensableFetch in a screen', () => {
         <Reader url="http://s/op" />
       </CachedRead>,
     );
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('loading')).toBeOnTheScreen();
     await settle();
     expect(screen.getAllByTestId('value').map((n) => n.props.children)).toEqual(['7', '7']);
     expect(fake.requests).toHaveLength(1);
@@ -86,7 +86,7 @@ describe('suspensableFetch in a screen', () => {
     );
     const view = render(<View>{first}</View>);
     await settle();
-    expect(screen.getByText('We could not load this. Check your connection.')).toBeTruthy();
+    expect(screen.getByText('We could not load this. Check your connection.')).toBeOnTheScreen();
     // Another reader of the same record fails at once, with no new request.
     view.rerender(
       <View>
@@ -96,7 +96,7 @@ describe('suspensableFetch in a screen', () => {
         </CachedRead>
       </View>,
     );
-    expect(screen.getByTestId('second')).toBeTruthy();
+    expect(screen.getByTestId('second')).toBeOnTheScreen();
     expect(fake.requests).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('service.error.retry'));
@@ -114,7 +114,7 @@ describe('suspensableFetch in a screen', () => {
       </CachedRead>,
     );
     await settle();
-    expect(screen.getByTestId('service.error')).toBeTruthy();
+    expect(screen.getByTestId('service.error')).toBeOnTheScreen();
     view.unmount();
     clearCache();
     render(

@@ -1,40 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
-import type { RootStackParamList } from '@/core/navigation/types';
 import type { CartRecord } from '@/core/state';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { deferredAnswer, type FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
+import { consultantSession } from '../../../test/renderWithProviders';
+import { renderStack } from '../../../test/stackHost';
 import { AddressForm } from './AddressForm';
 import { AddressList } from './AddressList';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function CartStub() {
-  return <Text testID="stub.Cart">Cart</Text>;
-}
-function LoginStub() {
-  return <Text testID="stub.Login">Login</Text>;
-}
-
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
-});
+const net = fakeNetworkPerTest();
 
 const orderAddress = {
   calle: '100 Main St',
@@ -65,13 +42,8 @@ const verifiedReply = (extra: Record<string, unknown> = {}) => ({
 
 /** The form opened from the cart screen, with the saved list reachable. */
 async function openForm(cart: CartRecord | null = { domicilioEnvio: orderAddress }) {
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Cart" component={CartStub} />
-      <Stack.Screen name="AddressForm" component={AddressForm} />
-      <Stack.Screen name="AddressList" component={AddressList} />
-      <Stack.Screen name="Login" component={LoginStub} />
-    </Stack.Navigator>,
+  const view = renderStack(
+    { Cart: 'stub', AddressForm, AddressList, Login: 'stub' },
     { state: { sessionData: consultantSession, cart, cartIsPending: false } },
   );
   await screen.findByTestId('stub.Cart');
@@ -88,7 +60,7 @@ const press = async (id: string) => {
 };
 
 function answer(verify: FakeAnswer, storeReply: FakeAnswer = { json: { tipoMensaje: 'exito' } }) {
-  fake
+  net.fake
     .on({ match: 'AvalaraResolveAddress', answer: verify })
     .on({ match: 'postActualizarDomicilio', answer: storeReply });
 }
@@ -119,7 +91,7 @@ describe('start values', () => {
   });
 
   test('a picked saved address refills the open form and sets the switch', async () => {
-    fake.on({
+    net.fake.on({
       match: 'getAddress',
       answer: {
         json: {
@@ -150,8 +122,8 @@ describe('start values', () => {
     await press('address.saved');
     await press(await screen.findByText('5 Calle Luna').then(() => 'address.list.row.0'));
     await screen.findByTestId('address.form.screen');
-    expect(fake.to('getAddress')[0]?.url).toMatch(/getAddress\?kitCode=100200$/);
-    expect(fake.to('getAddress')[0]?.headers.Authorization).toBe('Bearer tok-consultant');
+    expect(net.fake.to('getAddress')[0]?.url).toMatch(/getAddress\?kitCode=100200$/);
+    expect(net.fake.to('getAddress')[0]?.headers.Authorization).toBe('Bearer tok-consultant');
     expect([value('line1'), value('postalCode'), value('city')]).toEqual([
       '5 Calle Luna',
       '00901',
@@ -161,7 +133,7 @@ describe('start values', () => {
 
     await press('address.save');
     await screen.findByTestId('stub.Cart');
-    const body = JSON.parse(fake.to('postActualizarDomicilio')[0]?.body ?? '{}');
+    const body = JSON.parse(net.fake.to('postActualizarDomicilio')[0]?.body ?? '{}');
     // The region comes from the pick; the courier stays the one the form opened with.
     expect(body).toMatchObject({ colonia: 'PR', paqueteria: 'UPS', domicilioClienteFinalSN: 'S' });
     // Leaving after the save forgets the pick: the next opening starts from the stored address.
@@ -188,7 +160,7 @@ describe('saving', () => {
     await press('address.save');
     await screen.findByTestId('stub.Cart');
 
-    const [verify] = fake.to('AvalaraResolveAddress');
+    const [verify] = net.fake.to('AvalaraResolveAddress');
     expect(verify?.headers).toEqual({
       'Content-Type': 'application/json',
       'content-type': 'application/json',
@@ -196,7 +168,7 @@ describe('saving', () => {
     expect(verify?.body).toBe(
       '{"line1":"100 main st","line2":"","line3":"","city":"Houston","region":"TX","postalCode":"77002","country":"US"}',
     );
-    const [stored] = fake.to('postActualizarDomicilio');
+    const [stored] = net.fake.to('postActualizarDomicilio');
     expect(stored?.headers.Authorization).toBe('Bearer tok-consultant');
     expect(stored?.headers['Content-type']).toBe('application/json');
     expect(JSON.parse(stored?.body ?? '{}')).toMatchObject({
@@ -228,8 +200,8 @@ describe('saving', () => {
     answer(verify);
     const { store } = await openForm();
     await press('address.save');
-    expect(alert).toHaveBeenCalledWith('Warning', text, [{ text: 'Ok' }]);
-    expect(fake.to('postActualizarDomicilio')).toHaveLength(0);
+    expect(net.alert).toHaveBeenCalledWith('Warning', text, [{ text: 'Ok' }]);
+    expect(net.fake.to('postActualizarDomicilio')).toHaveLength(0);
     expect(store.getState().cart?.domicilioEnvio).toEqual(orderAddress);
     expect(screen.getByTestId('address.save')).not.toBeBusy();
   });
@@ -251,7 +223,7 @@ describe('saving', () => {
     const { store } = await openForm();
     await press('address.save');
     await waitFor(() => expect(screen.getByTestId('address.save')).not.toBeBusy());
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
     expect(store.getState().cart?.domicilioEnvio).toEqual(orderAddress);
     expect(screen.getByTestId('address.form.screen')).toBeOnTheScreen();
   });
@@ -264,7 +236,7 @@ describe('saving', () => {
     expect(screen.getByTestId('address.save')).toBeBusy();
     expect(screen.getByTestId('address.saved')).toBeDisabled();
     await press('address.save');
-    expect(fake.to('AvalaraResolveAddress')).toHaveLength(1);
+    expect(net.fake.to('AvalaraResolveAddress')).toHaveLength(1);
     await act(async () => later.give({ json: { tipoMensaje: 'error', message: 'x' } }));
     expect(screen.getByTestId('address.save')).not.toBeBusy();
   });
@@ -275,7 +247,7 @@ describe('saving', () => {
   ])('%s sends nothing', async (_, cart) => {
     await openForm(cart);
     await press('address.save');
-    expect(fake.requests).toHaveLength(0);
+    expect(net.fake.requests).toHaveLength(0);
   });
 
   test('a picked state is sent and shown; for a client both customer fields are required', async () => {
@@ -287,11 +259,11 @@ describe('saving', () => {
     fireEvent(screen.getByTestId('address.forClient'), 'valueChange', true);
     fireEvent.changeText(screen.getByTestId('address.customerName.input'), 'Rosa');
     await press('address.save');
-    expect(fake.requests).toHaveLength(0);
+    expect(net.fake.requests).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('address.customerPhone.input'), '555 1234');
     await press('address.save');
-    expect(JSON.parse(fake.to('AvalaraResolveAddress')[0]?.body ?? '{}').region).toBe('CO');
-    expect(JSON.parse(fake.to('postActualizarDomicilio')[0]?.body ?? '{}')).toMatchObject({
+    expect(JSON.parse(net.fake.to('AvalaraResolveAddress')[0]?.body ?? '{}').region).toBe('CO');
+    expect(JSON.parse(net.fake.to('postActualizarDomicilio')[0]?.body ?? '{}')).toMatchObject({
       domicilioClienteFinalNombre: 'Rosa',
       domicilioClienteFinalSN: 'S',
       domicilioClienteFinalTelefono: '555 1234',
@@ -307,7 +279,7 @@ describe('saving', () => {
     await press('address.save');
     await waitFor(() => expect(store.getState().sessionData).toBeNull());
     expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
-    expect(fake.to('postActualizarDomicilio')).toHaveLength(stores);
+    expect(net.fake.to('postActualizarDomicilio')).toHaveLength(stores);
   });
 });
 
@@ -319,14 +291,14 @@ describe('saved list', () => {
     ['a list', { json: [] }],
     ['no address list', { json: { getAddressResult: { tipoMensaje: 'exito' } } }],
   ])('a reading with %s shows the empty list', async (_, reply) => {
-    fake.on({ match: 'getAddress', answer: reply });
+    net.fake.on({ match: 'getAddress', answer: reply });
     await openForm();
     await press('address.saved');
     expect(await screen.findByTestId('address.list.empty')).toBeOnTheScreen();
   });
 
   test('an expiry inside the result record ends the session', async () => {
-    fake.on({
+    net.fake.on({
       match: 'getAddress',
       answer: { json: { getAddressResult: { mensaje: '499', getAddvresult: [] } } },
     });
@@ -336,7 +308,7 @@ describe('saved list', () => {
   });
 
   test('a row shows the street and "ZIP, state, city"; one not for a customer turns the switch off', async () => {
-    fake.on({
+    net.fake.on({
       match: 'getAddress',
       answer: {
         json: {
@@ -372,7 +344,7 @@ describe('saved list', () => {
 
 /** A saved-address reading with one address in `suburb`. */
 function savedIn(suburb: string) {
-  fake.on({
+  net.fake.on({
     match: 'getAddress',
     answer: {
       json: {
@@ -416,7 +388,7 @@ describe('the state button', () => {
     expect(screen.getByRole('button', { name: `State: ${shown}` })).toBeOnTheScreen();
     // The name on the button is the state that is sent.
     await press('address.save');
-    expect(JSON.parse(fake.to('AvalaraResolveAddress')[0]?.body ?? '{}').region).toBe(code);
+    expect(JSON.parse(net.fake.to('AvalaraResolveAddress')[0]?.body ?? '{}').region).toBe(code);
 
     // The list no longer marks the state picked before.
     await press('address.state');
@@ -453,7 +425,7 @@ describe('leaving the form', () => {
   });
 
   test('the saved list over the form keeps the pick; leaving the form after it forgets', async () => {
-    fake.on({ match: 'getAddress', answer: { json: null } });
+    net.fake.on({ match: 'getAddress', answer: { json: null } });
     const { store } = await openForm(picked);
     await press('address.saved');
     await screen.findByTestId('address.list.empty');

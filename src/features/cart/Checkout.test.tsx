@@ -166,15 +166,15 @@ describe('the payment page', () => {
   ])('a page address that is %s shows no page and a way back to the bag', async (_name, paymenturl) => {
     await openCheckout({ token: 'order-tok/1', paymenturl });
     expect(webViews).toHaveLength(0);
-    expect(screen.getByTestId('checkout.noPage')).toBeTruthy();
+    expect(screen.getByTestId('checkout.noPage')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('checkout.backToBag'));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
   });
 
   test('the back arrow returns to the bag and asks nothing', async () => {
     const { store } = await openCheckout();
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(fake.requests).toHaveLength(0);
     expect(store.getState().payment).toBeUndefined();
   });
@@ -195,7 +195,7 @@ describe('the payment result', () => {
     ]);
     const result = { typeMessage: 'success', NewOrderNumber: '700002' };
     await act(async () => reply.give({ json: result }));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toEqual(result);
     expect(payments).toHaveLength(1);
   });
@@ -206,10 +206,10 @@ describe('the payment result', () => {
     const { store } = await openCheckout();
     await post('{"message":"done"}');
     await act(async () => navigationRef.goBack());
-    expect(screen.getByTestId('checkout.loader')).toBeTruthy();
+    expect(screen.getByTestId('checkout.loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.Cart')).toBeNull();
     await act(async () => reply.give({ json: { typeMessage: 'error' } }));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toEqual({ typeMessage: 'error' });
   });
 
@@ -228,7 +228,7 @@ describe('the payment result', () => {
     answerResult({ json: { typeMessage: 'error', mensaje: code } });
     const { store } = await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState().sessionData).toBeNull();
     expect(store.getState().payment).toBeFalsy();
   });
@@ -245,7 +245,7 @@ describe('the payment result', () => {
     answerResult(bad, bad, bad);
     const { store } = await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('checkout.checkAgain')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('checkout.checkAgain')).toBeOnTheScreen());
     expect(screen.getByTestId('checkout.loader.status')).toHaveTextContent(/could not confirm your payment/);
     expect(results()).toHaveLength(3);
     expect(new Set(results().map((r) => r.url)).size).toBe(1);
@@ -253,7 +253,7 @@ describe('the payment result', () => {
 
     answerResult({ json: { typeMessage: 'error', message: 'Declined' } });
     fireEvent.press(screen.getByTestId('checkout.checkAgain'));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toEqual({ typeMessage: 'error', message: 'Declined' });
     expect(results()).toHaveLength(4);
   });
@@ -275,7 +275,7 @@ describe('the payment result', () => {
     await post('{"message":"done"}');
     await waitFor(() => expect(results()).toHaveLength(2));
     await act(async () => slow.give({ json: { typeMessage: 'success', NewOrderNumber: '9' } }));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     await act(async () => second.give({ json: { typeMessage: 'success', NewOrderNumber: '10' } }));
     expect(payments).toEqual([{ typeMessage: 'success', NewOrderNumber: '9' }]);
     expect(store.getState().payment).toEqual({ typeMessage: 'success', NewOrderNumber: '9' });
@@ -285,9 +285,9 @@ describe('the payment result', () => {
     answerResult({ fail: true }, { fail: true }, { fail: true });
     const { store } = await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('checkout.backToBag'));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().payment).toBeUndefined();
   });
 });
@@ -299,10 +299,10 @@ describe('a finished payment is kept until its outcome is shown', () => {
     answerResult({ fail: true }, { fail: true }, { fail: true });
     const { store } = await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('checkout.backToBag')).toBeOnTheScreen());
     expect(kept()).toEqual({ '100200': { token: 'order-tok/1', folioPedido: '700001' } });
     fireEvent.press(screen.getByTestId('checkout.backToBag'));
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     expect(store.getState().paymentCheck).toMatchObject({ token: 'order-tok/1', folioPedido: '700001' });
   });
 
@@ -310,7 +310,7 @@ describe('a finished payment is kept until its outcome is shown', () => {
     answerResult({ json: { mensaje: '498' } });
     const { store } = await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState().paymentCheck).toBeNull();
     expect(kept()).toHaveProperty('100200.token', 'order-tok/1');
   });
@@ -319,7 +319,7 @@ describe('a finished payment is kept until its outcome is shown', () => {
     answerResult({ json: { typeMessage: 'success', NewOrderNumber: '700002' } });
     await openCheckout();
     await post('{"message":"done"}');
-    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     const shown = webViews.length;
     await act(async () => navigationRef.navigate('Checkout', { token: 'order-tok/1', paymenturl: PAGE }));
     expect(screen.getByTestId('checkout.noPage')).toHaveTextContent(/already been sent/);

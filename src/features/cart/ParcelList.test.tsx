@@ -1,38 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
-import type { RootStackParamList } from '@/core/navigation/types';
 import type { CartRecord } from '@/core/state';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { deferredAnswer, type FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
+import { consultantSession } from '../../../test/renderWithProviders';
+import { renderStack } from '../../../test/stackHost';
 import { ParcelList } from './ParcelList';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function CartStub() {
-  return <Text testID="stub.Cart">Cart</Text>;
-}
-function LoginStub() {
-  return <Text testID="stub.Login">Login</Text>;
-}
-
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
-});
+const net = fakeNetworkPerTest();
 
 const prAddress = {
   calle: '5 Calle Luna',
@@ -53,13 +31,9 @@ async function openCouriers(
   cart: CartRecord = { domicilioEnvio: prAddress },
   session = consultantSession,
 ) {
-  fake.on({ match: 'getPaqueterias', answer: list });
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Cart" component={CartStub} />
-      <Stack.Screen name="ParcelList" component={ParcelList} />
-      <Stack.Screen name="Login" component={LoginStub} />
-    </Stack.Navigator>,
+  net.fake.on({ match: 'getPaqueterias', answer: list });
+  const view = renderStack(
+    { Cart: 'stub', ParcelList, Login: 'stub' },
     { state: { sessionData: session, cart, cartIsPending: false } },
   );
   await screen.findByTestId('stub.Cart');
@@ -78,7 +52,7 @@ const accionOf = (body: string | undefined) => (JSON.parse(body ?? '{}') as { ac
 describe('the courier list', () => {
   test("reads the couriers with the token and marks the order's one with the dot", async () => {
     await openCouriers();
-    const [read] = fake.to('getPaqueterias');
+    const [read] = net.fake.to('getPaqueterias');
     expect(read?.url).toMatch(/getPaqueterias$/);
     expect(read?.headers.Authorization).toBe('Bearer tok-consultant');
     expect(screen.getByTestId('parcel.zip')).toHaveTextContent('00901');
@@ -86,7 +60,7 @@ describe('the courier list', () => {
     expect(screen.getByTestId('parcel.row.USPS')).not.toBeChecked();
     await press('parcel.row.USPS');
     expect(screen.getByTestId('parcel.row.USPS')).toBeChecked();
-    expect(fake.to('postActualizarDomicilio')).toHaveLength(0);
+    expect(net.fake.to('postActualizarDomicilio')).toHaveLength(0);
   });
 
   test.each<[string, FakeAnswer]>([
@@ -98,11 +72,14 @@ describe('the courier list', () => {
   ])(
     "a reading that is %s leaves the list empty and the order's courier can still be saved",
     async (_, list) => {
-      fake.on({ match: 'postActualizarDomicilio', answer: { json: { tipoMensaje: 'error', mensaje: 'x' } } });
+      net.fake.on({
+        match: 'postActualizarDomicilio',
+        answer: { json: { tipoMensaje: 'error', mensaje: 'x' } },
+      });
       await openCouriers(list);
       expect(screen.getByTestId('parcel.empty')).toBeOnTheScreen();
       await press('parcel.save');
-      expect(JSON.parse(fake.to('postActualizarDomicilio')[0]?.body ?? '{}').paqueteria).toBe('UPS');
+      expect(JSON.parse(net.fake.to('postActualizarDomicilio')[0]?.body ?? '{}').paqueteria).toBe('UPS');
     },
   );
 
@@ -116,7 +93,7 @@ describe('saving the courier', () => {
   test('stores, lets the reply stand, reads the order and only then confirms; the button goes back', async () => {
     const reading = deferredAnswer();
     const reply = { ...prAddress, paqueteria: 'USPS', tipoMensaje: 'exito', mensaje: 'Courier saved' };
-    fake
+    net.fake
       .on({ match: 'postActualizarDomicilio', answer: { json: reply } })
       .on({ match: 'getAgregarAlCarrito', answer: reading.answer });
     const { store } = await openCouriers(
@@ -127,25 +104,25 @@ describe('saving the courier', () => {
     await press('parcel.row.USPS');
     await press('parcel.save');
 
-    expect(fake.to('postActualizarDomicilio')[0]?.body).toBe(
+    expect(net.fake.to('postActualizarDomicilio')[0]?.body).toBe(
       '{"cp":"00901","folioPedido":"700001","paqueteria":"USPS","soloPaqueteria":1,"usuarioOK":"1234"}',
     );
     expect(store.getState().cart?.domicilioEnvio).toEqual(reply);
-    const [cartRead] = fake.to('getAgregarAlCarrito');
+    const [cartRead] = net.fake.to('getAgregarAlCarrito');
     expect(accionOf(cartRead?.body)).toBe('CERRAR01');
     expect(JSON.parse(cartRead?.body ?? '{}')).not.toHaveProperty('idioma');
     expect(store.getState().cartIsPending).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('parcel.save')).toBeBusy();
 
     const fresh = { ...prAddress, paqueteria: 'USPS', confirmacionEnvio: false };
     await act(async () => reading.give({ json: { domicilioEnvio: fresh } }));
     expect(store.getState().cart?.domicilioEnvio).toEqual(fresh);
-    expect(alert).toHaveBeenCalledWith('Quelvora', 'La paquetería se ha actualizado', [
+    expect(net.alert).toHaveBeenCalledWith('Quelvora', 'La paquetería se ha actualizado', [
       expect.objectContaining({ text: 'Aceptar' }),
     ]);
     expect(screen.getByTestId('parcel.save')).not.toBeBusy();
-    const buttons = alert.mock.calls[0]?.[2] as AlertButton[];
+    const buttons = net.alert.mock.calls[0]?.[2] as AlertButton[];
     act(() => buttons[0]?.onPress?.());
     expect(await screen.findByTestId('stub.Cart')).toBeOnTheScreen();
   });
@@ -156,13 +133,13 @@ describe('saving the courier', () => {
     ['a reply that is no record', { json: 'exito' }],
   ])('a reading with %s keeps the stored reply and shows no confirmation', async (_, readAnswer) => {
     const reply = { ...prAddress, tipoMensaje: 'exito' };
-    fake
+    net.fake
       .on({ match: 'postActualizarDomicilio', answer: { json: reply } })
       .on({ match: 'getAgregarAlCarrito', answer: readAnswer });
     const { store } = await openCouriers();
     await press('parcel.save');
     await waitFor(() => expect(screen.getByTestId('parcel.save')).not.toBeBusy());
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
     expect(store.getState().cart?.domicilioEnvio).toEqual(reply);
   });
 
@@ -178,13 +155,13 @@ describe('saving the courier', () => {
       'No courier',
     ],
   ])("a refusal shows the service's %s and keeps the courier", async (_, reply, text) => {
-    fake.on({ match: 'postActualizarDomicilio', answer: { json: reply } });
+    net.fake.on({ match: 'postActualizarDomicilio', answer: { json: reply } });
     const { store } = await openCouriers();
     await press('parcel.row.USPS');
     await press('parcel.save');
-    expect(alert).toHaveBeenCalledWith('', text, undefined);
+    expect(net.alert).toHaveBeenCalledWith('', text, undefined);
     expect(store.getState().cart?.domicilioEnvio).toEqual(prAddress);
-    expect(fake.to('getAgregarAlCarrito')).toHaveLength(0);
+    expect(net.fake.to('getAgregarAlCarrito')).toHaveLength(0);
     expect(screen.getByTestId('parcel.screen')).toBeOnTheScreen();
   });
 
@@ -196,12 +173,12 @@ describe('saving the courier', () => {
       { json: { mensaje: '', message: '498' } },
     ],
   ])('an expiry on %s ends the session without a confirmation', async (_, storeReply, readReply) => {
-    fake.on({ match: 'postActualizarDomicilio', answer: storeReply });
-    if (readReply) fake.on({ match: 'getAgregarAlCarrito', answer: readReply });
+    net.fake.on({ match: 'postActualizarDomicilio', answer: storeReply });
+    if (readReply) net.fake.on({ match: 'getAgregarAlCarrito', answer: readReply });
     const { store } = await openCouriers();
     await press('parcel.save');
     await waitFor(() => expect(store.getState().sessionData).toBeNull());
-    expect(alert).not.toHaveBeenCalledWith('Quelvora', expect.anything(), expect.anything());
+    expect(net.alert).not.toHaveBeenCalledWith('Quelvora', expect.anything(), expect.anything());
   });
 
   test.each<[string, FakeAnswer]>([
@@ -211,19 +188,22 @@ describe('saving the courier', () => {
     ['a list', { json: [{ tipoMensaje: 'exito' }] }],
     ['a success flag of the wrong type', { json: { tipoMensaje: true, mensaje: 7 } }],
   ])('a store reply that is %s changes nothing and never leaves the button busy', async (_, storeReply) => {
-    fake.on({ match: 'postActualizarDomicilio', answer: storeReply });
+    net.fake.on({ match: 'postActualizarDomicilio', answer: storeReply });
     const { store } = await openCouriers();
     await press('parcel.save');
     await waitFor(() => expect(screen.getByTestId('parcel.save')).not.toBeBusy());
     expect(store.getState().cart?.domicilioEnvio).toEqual(prAddress);
-    expect(fake.to('getAgregarAlCarrito')).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalledWith('Quelvora', expect.anything(), expect.anything());
+    expect(net.fake.to('getAgregarAlCarrito')).toHaveLength(0);
+    expect(net.alert).not.toHaveBeenCalledWith('Quelvora', expect.anything(), expect.anything());
   });
 
   test('with no courier chosen the save sends an empty one', async () => {
-    fake.on({ match: 'postActualizarDomicilio', answer: { json: { tipoMensaje: 'error', mensaje: 'x' } } });
+    net.fake.on({
+      match: 'postActualizarDomicilio',
+      answer: { json: { tipoMensaje: 'error', mensaje: 'x' } },
+    });
     await openCouriers(couriers, { domicilioEnvio: { cp: '00901' } });
     await press('parcel.save');
-    expect(JSON.parse(fake.to('postActualizarDomicilio')[0]?.body ?? '{}').paqueteria).toBe('');
+    expect(JSON.parse(net.fake.to('postActualizarDomicilio')[0]?.body ?? '{}').paqueteria).toBe('');
   });
 });

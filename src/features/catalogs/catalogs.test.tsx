@@ -137,7 +137,7 @@ describe('Files', () => {
     await show(Files);
     fireEvent.press(screen.getByTestId(`catalog.files.entry.${key}.see`));
     await settle();
-    expect(screen.getByTestId(`stub.${screenName}`)).toBeTruthy();
+    expect(screen.getByTestId(`stub.${screenName}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.OpenPDF')).toBeNull();
   });
 });
@@ -151,16 +151,16 @@ describe('TabNavigation', () => {
     fake.on({ match: 'getVideos', answer: { json: [] } });
     await show(TabNavigation);
     expect(screen.getByTestId('header.title').props.children).toBe(title);
-    expect(screen.getByRole('tab', { name: labels[0], selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: labels[1], selected: false })).toBeTruthy();
-    expect(screen.getByTestId('catalog.files')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: labels[0], selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: labels[1], selected: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('catalog.files')).toBeOnTheScreen();
     // The videos are read only once their tab is opened.
     expect(fake.to('getVideos')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('catalog.tabs.videos'));
     await settle();
-    expect(screen.getByRole('tab', { name: labels[0], selected: false })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: labels[1], selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: labels[0], selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: labels[1], selected: true })).toBeOnTheScreen();
     expect(fake.to('getVideos')).toHaveLength(1);
   });
 });
@@ -274,7 +274,7 @@ describe('Videos', () => {
     fake.on({ match: 'getVideos', answer: { json: CATEGORIES } });
     await show(Videos);
     const box = screen.getByTestId('catalog.videos.error');
-    expect(within(box).getByText('We could not load this. Check your connection.')).toBeTruthy();
+    expect(within(box).getByText('We could not load this. Check your connection.')).toBeOnTheScreen();
     expect(players()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('catalog.videos.error.retry'));

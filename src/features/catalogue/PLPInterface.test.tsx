@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { clearCache } from '@/core/service/requestCache';
 import { settings } from '@/core/service/settings';
 import type { SessionRecord } from '@/core/state';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import type { FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, guestSession } from '../../../test/renderWithProviders';
 import { accionOf, answerCart, settle, showProducts } from './testing/host';
 import type { ProductsStackParamList } from './types';
@@ -22,7 +22,7 @@ jest.mock('react-native-reanimated', () => ({
       handlers.onScroll?.(e.nativeEvent),
 }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./testing/flashListMock').measureLayoutMock(),
+  require('../../../test/flashListMock').measureLayoutMock(),
 );
 
 const SERVICE = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc`;
@@ -63,19 +63,10 @@ const LIPS_PARAMS: ProductsStackParamList['PLP'] = {
   subcategories: SUBCATEGORIES,
 };
 
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
+const net = fakeNetworkPerTest();
 
 beforeEach(() => {
   clearCache();
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
 });
 
 /** Listings by `categoria`, wrapped as the consultant's or the guest's operation returns them. */
@@ -87,10 +78,10 @@ function serveListings(listings: Record<string, FakeAnswer | unknown[]>) {
     const key = op === 'getProductos' ? 'getProductosResult' : 'GetProductosInvitadoResult';
     return { json: { [key]: { mensaje: '', productos: listing } } };
   };
-  fake.on({ match: 'getProductos', answer: wrap('getProductos') });
-  fake.on({ match: 'getProductosInvitado', answer: wrap('getProductosInvitado') });
-  fake.on({ match: 'getCategorias', answer: { json: { getCategoriasResult: { categorias: [] } } } });
-  answerCart(fake);
+  net.fake.on({ match: 'getProductos', answer: wrap('getProductos') });
+  net.fake.on({ match: 'getProductosInvitado', answer: wrap('getProductosInvitado') });
+  net.fake.on({ match: 'getCategorias', answer: { json: { getCategoriasResult: { categorias: [] } } } });
+  answerCart(net.fake);
 }
 
 async function openListing(session: SessionRecord = consultantSession, params = LIPS_PARAMS) {
@@ -133,11 +124,11 @@ describe('the listing request', () => {
         getProductosResult: { productos: [product('A', '')] },
         GetProductosInvitadoResult: { productos: [product('G', '')] },
       };
-      fake.on({ match: /getProductos/, answer: { json: both } });
-      fake.on({ match: 'getCategorias', answer: { json: {} } });
-      answerCart(fake);
+      net.fake.on({ match: /getProductos/, answer: { json: both } });
+      net.fake.on({ match: 'getCategorias', answer: { json: {} } });
+      answerCart(net.fake);
       await openListing(session);
-      const requests = fake.requests.filter((r) => r.url.includes('getProductos'));
+      const requests = net.fake.requests.filter((r) => r.url.includes('getProductos'));
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', url });
       expect(requests[0]!.headers.Authorization).toBe(`Bearer ${session.token}`);
@@ -201,14 +192,14 @@ describe('the cells', () => {
     await openListing();
     expect(screen.getByTestId('header.title').props.children).toBe('Makeup');
     expect(screen.getByTestId('header.subtitle').props.children).toBe('Lips');
-    expect(screen.getByTestId('header.back')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
   });
 });
 
 describe('the quantity sheet', () => {
   test('one for the whole listing; a card opens it and the change carries the listing category', async () => {
-    answerCart(fake, { ORDENAR: { json: { detallePedido: [{ clave: '3-A', cantidad: '2' }] } } });
+    answerCart(net.fake, { ORDENAR: { json: { detallePedido: [{ clave: '3-A', cantidad: '2' }] } } });
     serveListings({ '201': LIPS });
     await openListing();
     const { BottomSheetModal } = jest.requireMock('@gorhom/bottom-sheet');
@@ -223,7 +214,7 @@ describe('the quantity sheet', () => {
     fireEvent.press(screen.getByTestId('quantitySheet.picker.plus'));
     fireEvent.press(screen.getByTestId('quantitySheet.picker.submit'));
     await settle();
-    const change = fake.to('getAgregarAlCarrito').find((r) => accionOf(r) === 'ORDENAR');
+    const change = net.fake.to('getAgregarAlCarrito').find((r) => accionOf(r) === 'ORDENAR');
     expect(JSON.parse(change!.body!)).toMatchObject({ cantidad: 2, categoria: '201', clave: '3-A' });
     expect(screen.queryByTestId('quantitySheet')).toBeNull();
     expect(screen.getByTestId('products.card.3-A.quantity').props.children).toBe(2);
@@ -237,7 +228,7 @@ describe('loading and failures', () => {
     const placeholder = within(screen.getByTestId('products.plp.placeholder'));
     expect(placeholder.getAllByTestId('products.plp.placeholder.card')).toHaveLength(6);
     expect(placeholder.getAllByTestId('products.plp.placeholder.card.block')).toHaveLength(24);
-    expect(placeholder.getByTestId('header.back')).toBeTruthy();
+    expect(placeholder.getByTestId('header.back')).toBeOnTheScreen();
     expect(placeholder.getByTestId('header.title').props.children).toBe('Makeup');
     expect(placeholder.queryByText('4')).toBeNull();
   });
@@ -253,7 +244,7 @@ describe('loading and failures', () => {
     serveListings({ '201': { json } });
     const { store } = await openListing(session);
     expect(store.getState().sessionData).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(net.alert).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
@@ -263,9 +254,9 @@ describe('loading and failures', () => {
   ])('%s: an empty grid under the header, and the floating button still works', async (_n, json) => {
     serveListings({ '201': { json } });
     await openListing();
-    expect(screen.getByTestId('products.plp.list')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.list')).toBeOnTheScreen();
     expect(cellIds()).toEqual([]);
-    expect(screen.getByTestId('header.title')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.plp.subcategoriesButton'));
     expect(screen.getByTestId('products.sheet.title').props.children).toBe('Makeup / Subcategories');
   });
@@ -280,18 +271,18 @@ describe('loading and failures', () => {
   ])('%s offers to try again, which reads afresh; the floating button stays', async (_n, answer) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let n = 0;
-    fake.on({
+    net.fake.on({
       match: 'getProductos',
       answer: () =>
         n++ === 0 ? answer : { json: { getProductosResult: { mensaje: '', productos: [product('A', '')] } } },
     });
     serveListings({});
     await openListing();
-    expect(screen.getByTestId('products.plp.error')).toBeTruthy();
-    expect(screen.getByTestId('products.plp.subcategoriesButton')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.plp.subcategoriesButton')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.plp.error.retry'));
     await settle();
-    expect(fake.requests.filter((r) => r.url.includes('/getProductos?'))).toHaveLength(2);
+    expect(net.fake.requests.filter((r) => r.url.includes('/getProductos?'))).toHaveLength(2);
     expect(cellIds()).toEqual([['A']]);
   });
 });
@@ -309,7 +300,7 @@ describe('the floating button and the sheet', () => {
     expect(after?.key).toBe(before?.key);
     expect(after?.params).toMatchObject({ id: '202', subCategoryTitle: 'Eyes', categoryTitle: 'Makeup' });
     expect(productsStack()?.routes.map((r) => r.name)).toEqual(['Products', 'PLP']);
-    expect(screen.getByTestId('products.plp.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('products.plp.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('header.subtitle').props.children).toBe('Eyes');
     expect(screen.queryByTestId('products.sheet')).toBeNull();
   });

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { clearCache } from '@/core/service/requestCache';
 import { settings } from '@/core/service/settings';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import type { FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, guestSession } from '../../../test/renderWithProviders';
 import { accionOf, answerCart, HEADER_CART, settle, showProducts } from './testing/host';
 
@@ -30,29 +30,20 @@ const CATEGORIES = {
   getCategoriasResult: { mensaje: '', categorias: [MAKEUP, WITHOUT_SUBCATEGORIES, WITHOUT_NAMES] },
 };
 
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
+const net = fakeNetworkPerTest();
 
 beforeEach(() => {
   clearCache();
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
 });
 
 function serve(categories: FakeAnswer = { json: CATEGORIES }, changes: Record<string, FakeAnswer> = {}) {
-  fake.on({ match: 'getCategorias', answer: categories });
-  answerCart(fake, changes);
+  net.fake.on({ match: 'getCategorias', answer: categories });
+  answerCart(net.fake, changes);
 }
 
 const tileIds = () =>
   screen.queryAllByTestId(/^products\.category\.\d+$/).map((n) => n.props.testID as string);
-const ordersSent = () => fake.to('getAgregarAlCarrito').filter((r) => accionOf(r) === 'ORDENAR');
+const ordersSent = () => net.fake.to('getAgregarAlCarrito').filter((r) => accionOf(r) === 'ORDENAR');
 
 function typeCode(text: string) {
   fireEvent.changeText(screen.getByTestId('products.addByCode.code.input'), text);
@@ -73,7 +64,7 @@ describe('the categories', () => {
   ])('%s asks with the session in the query and the bearer token', async (_who, session, url) => {
     serve();
     await showProducts(session);
-    const [request, ...more] = fake.to('getCategorias');
+    const [request, ...more] = net.fake.to('getCategorias');
     expect(more).toHaveLength(0);
     expect(request).toMatchObject({ method: 'GET', url });
     expect(request!.headers).toEqual({
@@ -86,7 +77,7 @@ describe('the categories', () => {
     serve();
     await showProducts(consultantSession);
     expect(tileIds()).toEqual(['products.category.2', 'products.category.14', 'products.category.15']);
-    expect(within(screen.getByTestId('products.category.2')).getByText('Makeup')).toBeTruthy();
+    expect(within(screen.getByTestId('products.category.2')).getByText('Makeup')).toBeOnTheScreen();
     expect(within(screen.getByTestId('products.category.15')).queryByText(/./)).toBeNull();
   });
 
@@ -99,7 +90,7 @@ describe('the categories', () => {
     fireEvent.press(placeholders[0]!);
     expect(screen.queryByTestId('products.sheet')).toBeNull();
     expect(screen.getByTestId('header.title').props.children).toBe('Find your');
-    expect(screen.getByTestId('products.heading')).toBeTruthy();
+    expect(screen.getByTestId('products.heading')).toBeOnTheScreen();
 
     typeCode('10053');
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
@@ -115,11 +106,11 @@ describe('the categories', () => {
   ])('%s gives an empty grid under the header, the box and the heading', async (_name, json) => {
     serve({ json });
     await showProducts(consultantSession);
-    expect(screen.getByTestId('products.grid')).toBeTruthy();
+    expect(screen.getByTestId('products.grid')).toBeOnTheScreen();
     expect(tileIds()).toEqual([]);
-    expect(screen.getByTestId('header.title')).toBeTruthy();
-    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
-    expect(screen.getByTestId('products.heading')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.addByCode')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.heading')).toBeOnTheScreen();
   });
 
   // A failed read, not an empty grid kept for the session: "Try again" asks afresh.
@@ -131,14 +122,14 @@ describe('the categories', () => {
     ['a result that is not a record', { json: { getCategoriasResult: 'x' } }],
   ])('%s offers to try again below a working box; trying again asks afresh', async (_name, answer) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fake.on({ match: 'getCategorias', answer, times: 1 });
+    net.fake.on({ match: 'getCategorias', answer, times: 1 });
     serve();
     await showProducts(consultantSession);
-    expect(screen.getByTestId('products.grid.error')).toBeTruthy();
-    expect(screen.getByTestId('products.addByCode')).toBeTruthy();
+    expect(screen.getByTestId('products.grid.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('products.addByCode')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('products.grid.error.retry'));
     await settle();
-    expect(fake.to('getCategorias')).toHaveLength(2);
+    expect(net.fake.to('getCategorias')).toHaveLength(2);
     expect(tileIds()).toEqual(['products.category.2', 'products.category.14', 'products.category.15']);
   });
 
@@ -148,7 +139,7 @@ describe('the categories', () => {
     first.unmount();
     await showProducts(consultantSession);
     expect(tileIds()).toHaveLength(3);
-    expect(fake.to('getCategorias')).toHaveLength(1);
+    expect(net.fake.to('getCategorias')).toHaveLength(1);
   });
 
   test.each([
@@ -158,8 +149,8 @@ describe('the categories', () => {
     serve({ json: { getCategoriasResult: result } });
     const { store } = await showProducts(consultantSession);
     expect(store.getState().sessionData).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0]![0]).toBe('No session');
+    expect(net.alert).toHaveBeenCalledTimes(1);
+    expect(net.alert.mock.calls[0]![0]).toBe('No session');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
@@ -183,7 +174,7 @@ describe('add by code', () => {
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     await settle();
     expect(ordersSent()).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalled();
+    expect(net.alert).not.toHaveBeenCalled();
     // Nothing raised the pending flag after the header's own reading.
     expect(store.getState().cartIsPending).toBe(false);
   });
@@ -219,7 +210,7 @@ describe('add by code', () => {
     typeCode('10053');
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     await settle();
-    expect(screen.getByTestId('products.addByCode.button.spinner')).toBeTruthy();
+    expect(screen.getByTestId('products.addByCode.button.spinner')).toBeOnTheScreen();
     expect(store.getState().cartIsPending).toBe(true);
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     fireEvent(screen.getByTestId('products.addByCode.code.input'), 'submitEditing');
@@ -239,7 +230,7 @@ describe('add by code', () => {
       typeCode('NOPE');
       fireEvent.press(screen.getByTestId('products.addByCode.button'));
       await settle();
-      expect(alert).toHaveBeenCalledWith('Error', text, [{ text: 'Ok' }]);
+      expect(net.alert).toHaveBeenCalledWith('Error', text, [{ text: 'Ok' }]);
       expect(store.getState().cart).toEqual(before);
       expect(store.getState().cartIsPending).toBe(false);
       expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
@@ -254,7 +245,7 @@ describe('add by code', () => {
     fireEvent.press(screen.getByTestId('products.addByCode.button'));
     await settle();
     expect(store.getState().sessionData).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(net.alert).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
@@ -272,7 +263,7 @@ describe('add by code', () => {
       fireEvent.press(screen.getByTestId('products.addByCode.button'));
       await settle();
       expect(screen.queryByTestId('products.addByCode.button.spinner')).toBeNull();
-      expect(alert).not.toHaveBeenCalled();
+      expect(net.alert).not.toHaveBeenCalled();
       expect(store.getState().cart).toEqual(before);
       expect(store.getState().cartIsPending).toBe(false);
     },
@@ -293,8 +284,8 @@ describe('the subcategory sheet', () => {
       'products.sheet.subcategory.201',
       'products.sheet.subcategory.202',
     ]);
-    expect(within(entries[0]!).getByText('All Categories')).toBeTruthy();
-    expect(within(entries[2]!).getByText('Eyes')).toBeTruthy();
+    expect(within(entries[0]!).getByText('All Categories')).toBeOnTheScreen();
+    expect(within(entries[2]!).getByText('Eyes')).toBeOnTheScreen();
   });
 
   test.each([
@@ -310,7 +301,7 @@ describe('the subcategory sheet', () => {
 
   test('a subcategory closes the sheet and opens "PLP" with its parameters', async () => {
     serve();
-    fake.on({ match: 'getProductos', answer: { hang: true } });
+    net.fake.on({ match: 'getProductos', answer: { hang: true } });
     await showProducts(consultantSession);
     fireEvent.press(screen.getByTestId('products.category.2'));
     fireEvent.press(screen.getByTestId('products.sheet.subcategory.202'));

@@ -1,13 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { findLine } from '@/core/cart/cartService';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import { deferredAnswer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { deferredAnswer, type FakeAnswer } from '../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { DigitalOrderStack } from './DigitalOrderStack';
 
@@ -26,19 +26,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
 const Root = createNativeStackNavigator();
 const LoginStub = () => <Text testID="stub.Login">Login</Text>;
 
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  alert.mockRestore();
-});
+const net = fakeNetworkPerTest();
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
@@ -49,7 +37,7 @@ async function flush() {
 }
 
 const serveList = (answer: FakeAnswer | (() => FakeAnswer)) =>
-  fake.on({ match: 'getPedidosCatalogo', answer: typeof answer === 'function' ? answer : () => answer });
+  net.fake.on({ match: 'getPedidosCatalogo', answer: typeof answer === 'function' ? answer : () => answer });
 
 async function show() {
   const r = renderWithProviders(
@@ -63,7 +51,7 @@ async function show() {
   return r;
 }
 
-const listQueries = () => fake.to('getPedidosCatalogo').map((r) => r.url.split('?')[1]);
+const listQueries = () => net.fake.to('getPedidosCatalogo').map((r) => r.url.split('?')[1]);
 
 async function pick(year: 'previous' | 'next' | null, month: number | null, button: 'ok' | 'cancel') {
   fireEvent.press(screen.getByTestId('digitalOrders.month'));
@@ -79,7 +67,7 @@ describe('the list', () => {
     serveList(reply.answer);
     await show();
     expect(listQueries()).toEqual(['idioma=1&axo=&mes=']);
-    expect(screen.getByTestId('digitalOrders.loading')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.loading')).toBeOnTheScreen();
     const now = new Date();
     expect(screen.getByTestId('digitalOrders.month')).toHaveTextContent(
       `${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`,
@@ -152,7 +140,7 @@ describe('the list', () => {
     await pick(null, 3, 'ok');
     first.give({ json: { pedido: [order(1)] } });
     await flush();
-    expect(screen.getByTestId('digitalOrders.order.9')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.order.9')).toBeOnTheScreen();
     expect(screen.queryByTestId('digitalOrders.order.1')).toBeNull();
   });
 
@@ -160,14 +148,14 @@ describe('the list', () => {
     serveList({ json: { message: '498' } });
     const { store } = await show();
     expect(store.getState().sessionData).toBeNull();
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
   });
 });
 
 describe('one order', () => {
   async function openOrder(o: Record<string, unknown>, lines: FakeAnswer) {
     serveList({ json: { pedido: [o] } });
-    fake.on({ match: 'getDetallePedidoCatalogo', answer: lines });
+    net.fake.on({ match: 'getDetallePedidoCatalogo', answer: lines });
     const r = await show();
     fireEvent.press(screen.getByTestId(`digitalOrders.order.${String(o.idPedido)}`));
     await flush();
@@ -183,7 +171,7 @@ describe('one order', () => {
         ],
       },
     });
-    expect(fake.to('getDetallePedidoCatalogo').map((r) => r.url.split('?')[1])).toEqual([
+    expect(net.fake.to('getDetallePedidoCatalogo').map((r) => r.url.split('?')[1])).toEqual([
       'idPedido=880001&idioma=1',
     ]);
     expect(screen.getByTestId('digitalOrders.detail')).toHaveTextContent(
@@ -207,7 +195,7 @@ describe('one order', () => {
     await openOrder(order(5), answer);
     expect(screen.queryByTestId('digitalOrders.detail.loading')).toBeNull();
     expect(screen.queryAllByTestId(/^digitalOrders\.line\./)).toHaveLength(0);
-    if (message) expect(screen.getByTestId(message)).toBeTruthy();
+    if (message) expect(screen.getByTestId(message)).toBeOnTheScreen();
   });
 
   test('an accepted order shows the added text and no button', async () => {
@@ -219,37 +207,37 @@ describe('one order', () => {
   test('a second tap while sending does nothing; success shows its alert; the button stays', async () => {
     await openOrder(order(880001), { json: { detalle: [] } });
     const reply = deferredAnswer();
-    fake.on({ match: 'postAceptarPedido', answer: reply.answer });
+    net.fake.on({ match: 'postAceptarPedido', answer: reply.answer });
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
-    expect(screen.getByTestId('digitalOrders.detail.accept.spinner')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.detail.accept.spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('digitalOrders.detail.accept')).toHaveProp('accessibilityState', {
       busy: true,
     });
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
-    const sent = fake.to('postAceptarPedido');
+    const sent = net.fake.to('postAceptarPedido');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toBe('{"almacen":"02","idPedidoAplicar":880001,"idioma":1}');
 
     reply.give({ json: { typeMessage: 'success', message: 'done' } });
     await flush();
-    expect(alert).toHaveBeenCalledWith('Order added', 'Order successfully added to your cart', [
+    expect(net.alert).toHaveBeenCalledWith('Order added', 'Order successfully added to your cart', [
       { text: 'Ok' },
     ]);
     expect(screen.queryByTestId('digitalOrders.detail.accept.spinner')).toBeNull();
-    expect(screen.getByTestId('digitalOrders.detail.accept')).toBeTruthy();
+    expect(screen.getByTestId('digitalOrders.detail.accept')).toBeOnTheScreen();
   });
 
   test('once taken in, the bag is read again with the pay button busy, and the held cart takes the new quantity', async () => {
     const { store } = await openOrder(order(880002), { json: { detalle: [] } });
     store.dispatch({ type: 'SET_CART', cart: { detallePedido: [{ clave: '10074', cantidad: '3' }] } });
-    fake.on({ match: 'postAceptarPedido', answer: { json: { typeMessage: 'success' } } });
+    net.fake.on({ match: 'postAceptarPedido', answer: { json: { typeMessage: 'success' } } });
     const reading = deferredAnswer();
-    fake.on({ match: 'getAgregarAlCarrito', answer: reading.answer });
+    net.fake.on({ match: 'getAgregarAlCarrito', answer: reading.answer });
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
-    expect(fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
+    expect(net.fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}').accion)).toEqual([
       'CONSULTARWEB',
     ]);
     // Nothing can be paid or set from the old record while the reading is out.
@@ -271,18 +259,18 @@ describe('one order', () => {
     ['no connection', { fail: true }, 'The service could not be reached. Please try again.'],
   ])('%s: the not-added alert, and the button can be tapped again', async (_name, answer, message) => {
     await openOrder(order(7), { json: { detalle: [] } });
-    fake.on({ match: 'postAceptarPedido', answer });
+    net.fake.on({ match: 'postAceptarPedido', answer });
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
-    expect(alert).toHaveBeenCalledWith('Order not added', message, [{ text: 'Ok' }]);
+    expect(net.alert).toHaveBeenCalledWith('Order not added', message, [{ text: 'Ok' }]);
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
-    expect(fake.to('postAceptarPedido')).toHaveLength(2);
+    expect(net.fake.to('postAceptarPedido')).toHaveLength(2);
   });
 
   test('an expired session at the acceptance logs out', async () => {
     const { store } = await openOrder(order(8), { json: { detalle: [] } });
-    fake.on({ match: 'postAceptarPedido', answer: { json: { typeMessage: 'error', message: '499' } } });
+    net.fake.on({ match: 'postAceptarPedido', answer: { json: { typeMessage: 'error', message: '499' } } });
     fireEvent.press(screen.getByTestId('digitalOrders.detail.accept'));
     await flush();
     expect(store.getState().sessionData).toBeNull();
@@ -295,7 +283,7 @@ describe('one order', () => {
       navigationRef.dispatch(CommonActions.navigate('DigitalOrder', { screen: 'DigitalOrderDetail' })),
     );
     await flush();
-    expect(screen.getByTestId('digitalOrders.detail.noOrder')).toBeTruthy();
-    expect(fake.to('getDetallePedidoCatalogo')).toHaveLength(0);
+    expect(screen.getByTestId('digitalOrders.detail.noOrder')).toBeOnTheScreen();
+    expect(net.fake.to('getDetallePedidoCatalogo')).toHaveLength(0);
   });
 });

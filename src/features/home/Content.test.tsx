@@ -163,10 +163,10 @@ describe('the home feed', () => {
     expect(screen.getByTestId('home.banner.0.image').props.source).toEqual([
       { uri: `${IMG}/usawebpage/banner/a-en.jpg` },
     ]);
-    expect(screen.getByTestId('home.carousel.dot.0.filled')).toBeTruthy();
-    expect(screen.getByText('ACCOUNT')).toBeTruthy();
+    expect(screen.getByTestId('home.carousel.dot.0.filled')).toBeOnTheScreen();
+    expect(screen.getByText('ACCOUNT')).toBeOnTheScreen();
     expect(screen.getByTestId('home.categories.201.caption')).toHaveTextContent('Makeup');
-    expect(screen.getByText('SEASON FAVOURITES')).toBeTruthy();
+    expect(screen.getByText('SEASON FAVOURITES')).toBeOnTheScreen();
     expect(screen.getByTestId('products.card.S1.price')).toHaveTextContent('$24.50');
     expect(screen.getByTestId('products.card.S2.price')).toHaveTextContent('$10000.00');
 
@@ -183,7 +183,7 @@ describe('the home feed', () => {
     expect(reads).toEqual(['CONSULTARWEB']);
     expect(screen.getByTestId('products.card.S1.quantity')).toHaveTextContent('3');
     expect(screen.queryByTestId('products.card.S1.add')).toBeNull();
-    expect(screen.getByTestId('products.card.S2.add')).toBeTruthy();
+    expect(screen.getByTestId('products.card.S2.add')).toBeOnTheScreen();
   });
 
   test.each<[FileName, string, FakeAnswer]>([
@@ -197,12 +197,12 @@ describe('the home feed', () => {
     ['seasonProducts', 'is null', { json: null }],
   ])('when the %s file %s, that part shows nothing and the rest stands', async (name, _how, answer) => {
     await showHome({ [name]: answer });
-    expect(screen.getByTestId('header.title')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toBeOnTheScreen();
     for (const other of Object.keys(SHOWN) as FileName[]) {
       if (other === name) expect(screen.queryByTestId(SHOWN[other])).toBeNull();
-      else expect(screen.getByTestId(SHOWN[other])).toBeTruthy();
+      else expect(screen.getByTestId(SHOWN[other])).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('home.categories.title.link')).toBeTruthy();
+    expect(screen.getByTestId('home.categories.title.link')).toBeOnTheScreen();
   });
 });
 

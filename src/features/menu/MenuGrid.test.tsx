@@ -1,24 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert as SystemAlert, Text, type AlertButton } from 'react-native';
+import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 import { i18n } from '@/i18n';
 
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
+import { stubScreen } from '../../../test/stackHost';
 import { MenuGrid } from './MenuGrid';
 
 const Root = createNativeStackNavigator();
 const Menu = createNativeStackNavigator();
-
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
 
 const TARGETS = ['Linaje', 'About', 'ChangePassword', 'DigitalOrder'];
 
@@ -29,16 +22,16 @@ async function showMenu({ withCatalogs = false } = {}) {
       <Menu.Navigator screenOptions={{ headerShown: false }}>
         <Menu.Screen name="MenuGrid" component={MenuGrid} />
         {TARGETS.map((name) => (
-          <Menu.Screen key={name} name={name} component={stub(name)} />
+          <Menu.Screen key={name} name={name} component={stubScreen(name)} />
         ))}
-        {withCatalogs ? <Menu.Screen name="TabNavigation" component={stub('TabNavigation')} /> : null}
+        {withCatalogs ? <Menu.Screen name="TabNavigation" component={stubScreen('TabNavigation')} /> : null}
       </Menu.Navigator>
     );
   }
   const view = renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="Main" component={MenuStack} />
-      <Root.Screen name="Login" component={stub('Login')} />
+      <Root.Screen name="Login" component={stubScreen('Login')} />
     </Root.Navigator>,
     { state: { sessionData: consultantSession } },
   );
@@ -120,19 +113,19 @@ describe('entries', () => {
   ])('%s opens %s', async (label, target) => {
     await showMenu();
     fireEvent.press(await screen.findByTestId(`menu.${label}`));
-    expect(await screen.findByTestId(`stub.${target}`)).toBeTruthy();
+    expect(await screen.findByTestId(`stub.${target}`)).toBeOnTheScreen();
   });
 
   test('catalogs opens its screen once registered, and does nothing while it is not', async () => {
     const { unmount } = await showMenu();
     fireEvent.press(await screen.findByTestId('menu.catalogs'));
     await act(async () => undefined);
-    expect(screen.getByTestId('menu.catalogs')).toBeTruthy();
+    expect(screen.getByTestId('menu.catalogs')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.TabNavigation')).toBeNull();
     unmount();
     await showMenu({ withCatalogs: true });
     fireEvent.press(await screen.findByTestId('menu.catalogs'));
-    expect(await screen.findByTestId('stub.TabNavigation')).toBeTruthy();
+    expect(await screen.findByTestId('stub.TabNavigation')).toBeOnTheScreen();
   });
 });
 
@@ -154,7 +147,7 @@ describe('logout', () => {
     const { store, buttons } = await openLogoutAlert();
     act(() => buttons[0]!.onPress?.());
     expect(store.getState().sessionData).toEqual(consultantSession);
-    expect(screen.getByTestId('menu.logout')).toBeTruthy();
+    expect(screen.getByTestId('menu.logout')).toBeOnTheScreen();
     expect(screen.queryByTestId('stub.Login')).toBeNull();
   });
 
@@ -162,7 +155,7 @@ describe('logout', () => {
     await AsyncStorage.setItem('@session', JSON.stringify(consultantSession));
     const { store, buttons } = await openLogoutAlert();
     await act(async () => buttons[1]!.onPress?.());
-    expect(await screen.findByTestId('stub.Login')).toBeTruthy();
+    expect(await screen.findByTestId('stub.Login')).toBeOnTheScreen();
     expect(store.getState().sessionData).toBeNull();
     // The only alert is the question itself: no session-expired message follows.
     expect(systemAlert).toHaveBeenCalledTimes(1);

@@ -76,7 +76,7 @@ describe('Linaje', () => {
     await showPage(Linaje);
     expect(uri('lineage.table')).toBe(`${settings.imageServer}${table}`);
     expect(screen.getByTestId('header.title')).toHaveTextContent(title);
-    expect(screen.getByText(build)).toBeTruthy();
+    expect(screen.getByText(build)).toBeOnTheScreen();
   });
 
   test('the banner is a plain picture without caption or action', async () => {
@@ -97,6 +97,6 @@ describe('Account', () => {
     expect(screen.getByTestId('header.title')).toHaveTextContent('Mi perfil');
     expect(screen.getByTestId('header.subtitle')).toHaveTextContent('asesora');
     fireEvent.press(screen.getByRole('link', { name: 'Acerca de Quelvora' }));
-    expect(await screen.findByText('Mission')).toBeTruthy();
+    expect(await screen.findByText('Mission')).toBeOnTheScreen();
   });
 });

@@ -107,10 +107,10 @@ describe('the list', () => {
     ]);
     const rows = screen.getAllByTestId(/^notifications\.row\./).map((r) => r.props.testID);
     expect(rows).toEqual(['notifications.row.2', 'notifications.row.1']);
-    expect(screen.getByText('2026/12/23 - 09:30:15')).toBeTruthy();
-    expect(screen.getByText('2026/12/23 - 14:30:05')).toBeTruthy();
-    expect(screen.getByText('NOTIFICACIONES')).toBeTruthy();
-    expect(screen.getByText('recientes')).toBeTruthy();
+    expect(screen.getByText('2026/12/23 - 09:30:15')).toBeOnTheScreen();
+    expect(screen.getByText('2026/12/23 - 14:30:05')).toBeOnTheScreen();
+    expect(screen.getByText('NOTIFICACIONES')).toBeOnTheScreen();
+    expect(screen.getByText('recientes')).toBeOnTheScreen();
   });
 
   test('unread and read looks follow the unread list, whatever type the id came as', async () => {
@@ -141,7 +141,7 @@ describe('the list', () => {
     await AsyncStorage.setItem(BADGE_COUNT_KEY, '2');
     await tick();
     expect(screen.queryByTestId('notifications.loading')).toBeNull();
-    expect(screen.getByTestId('notifications.row.5')).toBeTruthy();
+    expect(screen.getByTestId('notifications.row.5')).toBeOnTheScreen();
   });
 
   test.each([
@@ -152,7 +152,7 @@ describe('the list', () => {
   ])('a reply with %s shows the header and what rows it can', async (_n, json) => {
     serve({ json });
     await show();
-    expect(screen.getByTestId('notifications.header')).toBeTruthy();
+    expect(screen.getByTestId('notifications.header')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications.loading')).toBeNull();
   });
 
@@ -160,7 +160,7 @@ describe('the list', () => {
     serve({ json: { mensaje: '498' } });
     const { store } = await show();
     expect(store.getState().sessionData).toBeNull();
-    expect(screen.getByTestId('stub.Login')).toBeTruthy();
+    expect(screen.getByTestId('stub.Login')).toBeOnTheScreen();
   });
 });
 
@@ -194,7 +194,7 @@ describe('opening a row', () => {
     const row = () => screen.getByTestId('notifications.row.4');
     fireEvent.press(row());
     await flush();
-    expect(within(row()).getByText('Text of 4')).toBeTruthy();
+    expect(within(row()).getByText('Text of 4')).toBeOnTheScreen();
     expect(
       StyleSheet.flatten(within(row()).getByTestId('notifications.detail.picture').props.style),
     ).toMatchObject({ width: '100%', aspectRatio: 0.7119 });
@@ -213,7 +213,7 @@ describe('opening a row', () => {
     await show();
     fireEvent.press(screen.getByTestId('notifications.row.4'));
     await flush();
-    expect(screen.getByText('Text of 4')).toBeTruthy();
+    expect(screen.getByText('Text of 4')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications.detail.picture')).toBeNull();
     expect((await stored()).count).toBe('2');
   });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Linking, Text, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -9,19 +9,13 @@ import { settings } from '@/core/service/settings';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { stubScreen } from '../../../test/stackHost';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
-const MainStub = stub('Main');
-const ForgotStub = stub('ForgotPassword');
-const OnboardingStub = stub('Onboarding');
+const MainStub = stubScreen('Main');
+const ForgotStub = stubScreen('ForgotPassword');
+const OnboardingStub = stubScreen('Onboarding');
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const LOGIN = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/getLogin`;
@@ -280,7 +274,7 @@ describe('busy state', () => {
     typeCredentials('100200', 'secret');
     fireEvent.press(screen.getByTestId('login.submit'));
     await settle();
-    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('login.submit.spinner')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
@@ -371,10 +365,10 @@ describe('layout', () => {
       'Login',
       'Do you want to be a Quelvora consultant?',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('login.logo')).toBeTruthy();
-    expect(screen.getByTestId('login.header')).toBeTruthy();
+    expect(screen.getByTestId('login.logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.header')).toBeOnTheScreen();
     expect(screen.getByTestId('login.user.input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
   });

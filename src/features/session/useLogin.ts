@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { resetRoot } from '@/core/navigation/navigationRef';
 import { settings } from '@/core/service/settings';
@@ -8,18 +7,11 @@ import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type SessionRecord } from '@/core/state';
 import { openUrlIfSupported } from '@/platform/linking';
 import { showAlert } from '@/platform/alerts';
+import { storePage } from '@/platform/storePage';
 import type { FieldRecord } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
 import { decideLogin, requestLogin } from './loginService';
-
-// The browser build has no store of its own and sends users to the Android page.
-function storePage(): string {
-  return Platform.select({
-    ios: settings.storePageIos,
-    default: settings.storePageAndroid,
-  });
-}
 
 /** The consultant login: busy flag and the operation that the button and return key start. */
 export function useLogin(user: FieldRecord, password: FieldRecord) {
@@ -57,13 +49,25 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
       case 'newVersion':
         showAlert(t('warningVersion'), t('newVersion'), [
           { text: t('cancelButton'), style: 'cancel', onPress: () => void signIn(decision.session) },
-          { text: t('okButton'), onPress: () => void openUrlIfSupported(storePage()) },
+          {
+            text: t('okButton'),
+            onPress: () =>
+              void openUrlIfSupported(
+                storePage({ ios: settings.storePageIos, android: settings.storePageAndroid }),
+              ),
+          },
         ]);
         return;
       case 'versionRefused':
         showAlert(t('warningVersion'), decision.message, [
           { text: t('cancelButton'), style: 'cancel' },
-          { text: t('okButton'), onPress: () => void openUrlIfSupported(storePage()) },
+          {
+            text: t('okButton'),
+            onPress: () =>
+              void openUrlIfSupported(
+                storePage({ ios: settings.storePageIos, android: settings.storePageAndroid }),
+              ),
+          },
         ]);
         return;
       case 'refused':

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './types';
+import type { ClearAlertsForTests, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
@@ -8,6 +8,9 @@ export type { AlertButton } from './types';
 export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
 };
+
+// The system keeps no queue of ours to forget.
+export const clearAlertsForTests: ClearAlertsForTests = () => undefined;
 
 /** Native alerts draw themselves; nothing to mount. */
 export function AlertHost(): null {

@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from './dialogFocus';
-import type { AlertButton, ShowAlert } from './types';
+import type { AlertButton, ClearAlertsForTests, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
@@ -36,11 +36,11 @@ function dismiss(id: number, button: AlertButton): void {
   button.onPress?.();
 }
 
-/** Forgets every queued dialog: the queue lives as long as the page, tests start afresh. */
-export function clearAlertsForTests(): void {
+// The queue lives as long as the page.
+export const clearAlertsForTests: ClearAlertsForTests = () => {
   queue = [];
   emit();
-}
+};
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

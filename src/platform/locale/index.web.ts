@@ -1,4 +1,5 @@
+import type { GetLocaleIdentifier } from './types';
+
 /** The browser's language (e.g. "es-MX"). */
-export function getLocaleIdentifier(): string {
-  return typeof navigator !== 'undefined' && typeof navigator.language === 'string' ? navigator.language : '';
-}
+export const getLocaleIdentifier: GetLocaleIdentifier = () =>
+  typeof navigator !== 'undefined' && typeof navigator.language === 'string' ? navigator.language : '';

@@ -1,10 +1,8 @@
+import type { BackPastFramedPages, HistoryLength, SetPageLanguage, SetPageTitle } from './types';
+
 // A phone's screens take their language from the system and have no page title to keep.
-export function setPageLanguage(_language: string): void {}
-export function setPageTitle(_title: string): void {}
+export const setPageLanguage: SetPageLanguage = () => undefined;
+export const setPageTitle: SetPageTitle = () => undefined;
 // A web view's pages are not entries of the app's navigation on a phone.
-export function historyLength(): number {
-  return 0;
-}
-export function backPastFramedPages(_framed: number): boolean {
-  return false;
-}
+export const historyLength: HistoryLength = () => 0;
+export const backPastFramedPages: BackPastFramedPages = () => false;

@@ -1,19 +1,19 @@
+import type { BackPastFramedPages, HistoryLength, SetPageLanguage, SetPageTitle } from './types';
+
 /** Tells the browser (and its screen reader and translator) which language the page is in. */
-export function setPageLanguage(language: string): void {
+export const setPageLanguage: SetPageLanguage = (language) => {
   if (typeof document === 'undefined' || language === '') return;
   document.documentElement.lang = language;
-}
+};
 
 /** The tab's title, which a screen reader also reads out when the page changes. */
-export function setPageTitle(title: string): void {
+export const setPageTitle: SetPageTitle = (title) => {
   if (typeof document === 'undefined' || document.title === title) return;
   document.title = title;
-}
+};
 
 /** How many entries the browser's history of this tab holds now. */
-export function historyLength(): number {
-  return typeof window === 'undefined' ? 0 : window.history.length;
-}
+export const historyLength: HistoryLength = () => (typeof window === 'undefined' ? 0 : window.history.length);
 
 interface NavigationHistory {
   canGoBack: boolean;
@@ -26,10 +26,10 @@ interface NavigationHistory {
  * address on the screen just left. False when there is nothing to step past, or no way to: the
  * caller goes back itself.
  */
-export function backPastFramedPages(framed: number): boolean {
+export const backPastFramedPages: BackPastFramedPages = (framed) => {
   if (typeof window === 'undefined' || framed <= 0) return false;
   const nav = (window as unknown as { navigation?: NavigationHistory }).navigation;
   if (!nav?.canGoBack) return false;
   nav.back().finished?.catch(() => undefined);
   return true;
-}
+};

@@ -4,15 +4,10 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
+import { shareableAddress } from './shareableAddress';
 import type { ShareHtmlAsPdf } from './types';
 
 export type { ShareHtmlAsPdf } from './types';
-
-/** Android's share targets want a file address; iOS takes the path as it is. */
-export function shareableAddress(path: string, os: string): string {
-  if (os === 'android' && !path.startsWith('file://')) return `file://${path}`;
-  return path;
-}
 
 // A name the file system takes whatever the order number holds.
 function safeName(name: string): string {

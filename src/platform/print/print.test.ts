@@ -2,7 +2,8 @@ import { deleteAsync, moveAsync } from 'expo-file-system/legacy';
 import { printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
-import { shareableAddress, shareHtmlAsPdf } from './index.native';
+import { shareHtmlAsPdf } from './index.native';
+import { shareableAddress } from './shareableAddress';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({

@@ -12,7 +12,7 @@ function streamAddress(): string | undefined {
 }
 
 /** The message of one `push` event; anything unreadable counts as a message without data. */
-export function readPushEvent(text: unknown): PushMessage {
+function readPushEvent(text: unknown): PushMessage {
   try {
     const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : null;
     const data = typeof parsed === 'object' && parsed !== null ? (parsed as { data?: unknown }).data : null;

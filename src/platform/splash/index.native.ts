@@ -1,10 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-/** Keeps the splash screen up until hideSplash; call at load, before the first frame. */
-export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
+import type { HideSplash, HoldSplash } from './types';
 
-export function hideSplash(): void {
+/** Keeps the splash screen up until hideSplash; call at load, before the first frame. */
+export const holdSplash: HoldSplash = () => {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+};
+
+export const hideSplash: HideSplash = () => {
   SplashScreen.hideAsync().catch(() => undefined);
-}
+};

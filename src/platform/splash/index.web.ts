@@ -1,3 +1,5 @@
+import type { HideSplash, HoldSplash } from './types';
+
 // The browser has no splash screen.
-export function holdSplash(): void {}
-export function hideSplash(): void {}
+export const holdSplash: HoldSplash = () => undefined;
+export const hideSplash: HideSplash = () => undefined;

@@ -1,6 +1,8 @@
 import * as Updates from 'expo-updates';
 import { useEffect, type ComponentType } from 'react';
 
+import type { WithOverTheAirUpdates } from './types';
+
 // expo-updates only accepts an update whose code signature verifies against the certificate in
 // app.config.ts. A downloaded update is applied at the next launch, never mid-session.
 async function fetchPendingUpdate(): Promise<void> {
@@ -9,7 +11,9 @@ async function fetchPendingUpdate(): Promise<void> {
   if (check.isAvailable) await Updates.fetchUpdateAsync();
 }
 
-export function withOverTheAirUpdates<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+export const withOverTheAirUpdates: WithOverTheAirUpdates = <P extends object>(
+  Component: ComponentType<P>,
+) => {
   function WithUpdates(props: P) {
     useEffect(() => {
       fetchPendingUpdate().catch(() => undefined);
@@ -18,4 +22,4 @@ export function withOverTheAirUpdates<P extends object>(Component: ComponentType
   }
   WithUpdates.displayName = `WithUpdates(${Component.displayName ?? Component.name ?? 'App'})`;
   return WithUpdates;
-}
+};

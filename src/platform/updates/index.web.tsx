@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
+import type { WithOverTheAirUpdates } from './types';
 
 // The browser always loads the served build.
-export function withOverTheAirUpdates<P extends object>(Component: ComponentType<P>): ComponentType<P> {
-  return Component;
-}
+export const withOverTheAirUpdates: WithOverTheAirUpdates = (Component) => Component;

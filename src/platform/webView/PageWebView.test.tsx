@@ -39,7 +39,7 @@ describe('an outside page in the page view', () => {
     (url) => {
       render(<PageWebView url={url} accessibilityLabel="Brochure" testID="viewer" />);
       expect(webViews).toHaveLength(0);
-      expect(screen.getByTestId('viewer')).toBeTruthy();
+      expect(screen.getByTestId('viewer')).toBeOnTheScreen();
     },
   );
 });

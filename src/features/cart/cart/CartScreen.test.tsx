@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
-import { Alert as SystemAlert, Text } from 'react-native';
+import { Alert as SystemAlert } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppState, CartRecord } from '@/core/state';
 import { resetLogoutAlertForTests } from '@/core/state/logout';
 import { i18n } from '@/i18n';
@@ -16,7 +14,8 @@ import {
   type FakeAnswer,
   type FakeFetch,
 } from '../../../../test/fakeFetch';
-import { consultantSession, guestSession, renderWithProviders } from '../../../../test/renderWithProviders';
+import { consultantSession, guestSession } from '../../../../test/renderWithProviders';
+import { renderStack } from '../../../../test/stackHost';
 import { CartScreen } from './CartScreen';
 
 // present() mounts the sheet's content and dismiss() unmounts it, as the real sheet does.
@@ -92,16 +91,7 @@ jest.mock('expo-image', () => {
   };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-function stub(name: string) {
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `Stub(${name})`;
-  return Stub;
-}
 
 let fake: FakeFetch;
 let systemAlert: jest.SpyInstance;
@@ -174,16 +164,16 @@ const cartBodies = () =>
   fake.to('getAgregarAlCarrito').map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
 
 async function showCart(cart: CartRecord | null = cartOf(), state: Partial<AppState> = {}) {
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={stub('Main')} />
-      <Stack.Screen name="Cart" component={CartScreen} />
-      <Stack.Screen name="AddressForm" component={stub('AddressForm')} />
-      <Stack.Screen name="ParcelList" component={stub('ParcelList')} />
-      <Stack.Screen name="DownloadOrder" component={stub('DownloadOrder')} />
-      <Stack.Screen name="Login" component={stub('Login')} />
-    </Stack.Navigator>,
-    { state: { sessionData: consultantSession, cart, cartIsPending: false, ...state } },
+  const view = renderStack(
+    {
+      Main: 'stub',
+      Cart: CartScreen,
+      AddressForm: 'stub',
+      ParcelList: 'stub',
+      DownloadOrder: 'stub',
+      Login: 'stub',
+    },
+    { initial: 'Cart', state: { sessionData: consultantSession, cart, cartIsPending: false, ...state } },
   );
   await act(async () => undefined);
   // The list lays out its rows in batches after the first frame.
@@ -238,7 +228,7 @@ describe('opening', () => {
       store.dispatch({ type: 'SET_ADDRESS', address: address({ colonia: 'TX', paqueteria: 'FEDEX' }) }),
     );
     expect(screen.queryByTestId('cart.parcelSection')).toBeNull();
-    expect(screen.getByTestId('cart.deliveryConfirmation')).toBeTruthy();
+    expect(screen.getByTestId('cart.deliveryConfirmation')).toBeOnTheScreen();
   });
 });
 
@@ -273,7 +263,7 @@ describe('lines in edit mode', () => {
     fireEvent.press(screen.getByTestId('cart.editLink'));
     fireEvent.press(screen.getByTestId('cart.line.P1.edit'));
     const picker = screen.getByTestId('cart.sheet.picker');
-    expect(within(picker).getByText('Choose quantity')).toBeTruthy();
+    expect(within(picker).getByText('Choose quantity')).toBeOnTheScreen();
     expect(within(picker).getByTestId('cart.sheet.picker.input').props.value).toBe('2');
     fireEvent.press(within(picker).getByTestId('cart.sheet.picker.plus'));
     await act(async () => fireEvent.press(within(picker).getByTestId('cart.sheet.picker.submit')));
@@ -293,7 +283,7 @@ describe('lines in edit mode', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cart.sheet.picker.submit')));
     expect(screen.queryByTestId('cart.sheet.picker')).toBeNull();
     expect(screen.queryByTestId('stub.Login')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy(), { timeout: 2500 });
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen(), { timeout: 2500 });
   });
 
   test('a quantity change redraws the changed line and not the others', async () => {
@@ -328,14 +318,14 @@ describe('lines in edit mode', () => {
       cantidad: '',
     });
     expect(screen.queryByTestId('cart.line.P1')).toBeNull();
-    expect(screen.getByTestId('cart.detail.download')).toBeTruthy();
+    expect(screen.getByTestId('cart.detail.download')).toBeOnTheScreen();
   });
 
   test('a delete ending the session opens the login', async () => {
     answerCart({ json: cartOf() }, () => ({ json: { mensaje: '499' } }));
     const { store } = await showCart();
     await act(async () => fireEvent.press(screen.getByTestId('cart.line.P1.swipeDelete')));
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState().sessionData).toBeNull();
   });
 
@@ -419,7 +409,7 @@ describe('totals and detail', () => {
     ].map((f) => screen.getByTestId(`cart.detail.${f}`).props.children as string);
     expect(shown).toEqual(['3', '$12.50', '0', '$0.00', '$0.00', 'Two kits']);
     fireEvent.press(screen.getByTestId('cart.detail.download'));
-    expect(screen.getByTestId('stub.DownloadOrder')).toBeTruthy();
+    expect(screen.getByTestId('stub.DownloadOrder')).toBeOnTheScreen();
   });
 });
 
@@ -473,7 +463,7 @@ describe('delivery with signature only', () => {
     fake.on({ match: '/postConfirmacionEnvio', answer: { json: { message: '498' } } });
     await showCart(fedex());
     await act(async () => fireEvent(screen.getByTestId('cart.deliveryConfirmation'), 'valueChange', true));
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
   });
 });
 
@@ -499,7 +489,7 @@ describe('payment result', () => {
       folioPedido: '700002',
     });
     expect(secureItems.has('quelvora.paymentCheck')).toBe(false);
-    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+    expect(screen.getByTestId('stub.Main')).toBeOnTheScreen();
   });
 
   test.each<[string, unknown, boolean]>([
@@ -518,7 +508,7 @@ describe('payment result', () => {
     expect(store.getState().payment).toBeNull();
     expect(store.getState().cart != null).toBe(keeps);
     expect(store.getState().sessionData?.folioPedido).toBe('700001');
-    expect(screen.getByTestId('cart.screen')).toBeTruthy();
+    expect(screen.getByTestId('cart.screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart.paymentResult')).toBeNull();
     // The order stays open: read again with its figures, the pay button busy until it lands.
     expect(
@@ -536,7 +526,7 @@ describe('payment result', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
     expect(store.getState().sessionData?.folioPedido).toBe('700001');
-    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+    expect(screen.getByTestId('stub.Main')).toBeOnTheScreen();
   });
 });
 
@@ -557,8 +547,8 @@ describe('bad cart replies', () => {
   ])('%s: the screen stays usable and the cart busy sign falls', async (_name, answer) => {
     answerCart(answer);
     const { store } = await showCart(null);
-    expect(screen.getByTestId('cart.screen')).toBeTruthy();
-    expect(screen.getByTestId('cart.detail.download')).toBeTruthy();
+    expect(screen.getByTestId('cart.screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart.detail.download')).toBeOnTheScreen();
     expect(screen.getByTestId('cart.totals.total.value').props.children).toMatch(/^\$\d+\.\d\d$/);
     expect(store.getState().cartIsPending).toBe(false);
   });
@@ -574,7 +564,7 @@ describe('bad cart replies', () => {
     let failing = true;
     fake.on({ match: '/getAgregarAlCarrito', answer: () => (failing ? answer : { json: cartOf() }) });
     const { store } = await showCart(undefined as unknown as null, { cart: undefined, cartIsPending: true });
-    await waitFor(() => expect(screen.getByTestId('cart.unreadable')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('cart.unreadable')).toBeOnTheScreen());
     expect(store.getState()).toMatchObject({ cartIsPending: false, cartUnreadable: true });
     expect(screen.getByTestId('cart.unreadable')).toHaveTextContent(/We could not read your bag\./);
     expect(screen.queryByTestId('cart.totals')).toBeNull();
@@ -582,7 +572,7 @@ describe('bad cart replies', () => {
     expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Read again');
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId('cart.unreadable.retry')));
-    await waitFor(() => expect(screen.getByTestId('cart.line.P1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('cart.line.P1')).toBeOnTheScreen());
     expect(screen.getByTestId('cart.totals.total.value')).toHaveTextContent('$43.20');
     expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Pay $43.20');
     expect(screen.queryByTestId('cart.figuresUnreadable')).toBeNull();
@@ -591,8 +581,8 @@ describe('bad cart replies', () => {
   test('a held bag whose latest reading failed says so over its lines and never offers its amount', async () => {
     answerCart({ fail: true });
     await showCart(cartOf());
-    await waitFor(() => expect(screen.getByTestId('cart.figuresUnreadable')).toBeTruthy());
-    expect(screen.getByTestId('cart.line.P1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('cart.figuresUnreadable')).toBeOnTheScreen());
+    expect(screen.getByTestId('cart.line.P1')).toBeOnTheScreen();
     expect(screen.getByTestId('header.cart.pay')).toHaveTextContent('Read again');
     expect(screen.getByTestId('header.cart').props.accessibilityLabel).toBe(
       'The figures of your bag could not be read. Read them again',
@@ -624,7 +614,7 @@ describe('a payment whose result is not known yet', () => {
     expect(screen.queryByTestId('cart.paymentHeld')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
     expect(store.getState().paymentCheck).toBeNull();
-    expect(screen.getByTestId('cart.line.P1')).toBeTruthy();
+    expect(screen.getByTestId('cart.line.P1')).toBeOnTheScreen();
   });
 
   test('its alert names the order paid, even when a sign-in since opened the next one', async () => {
@@ -639,7 +629,7 @@ describe('a payment whose result is not known yet', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('cart.paymentResult.button')));
     expect(secureItems.has('quelvora.paymentCheck')).toBe(false);
-    expect(screen.getByTestId('stub.Main')).toBeTruthy();
+    expect(screen.getByTestId('stub.Main')).toBeOnTheScreen();
   });
 
   test.each<[string, FakeAnswer]>([
@@ -671,7 +661,7 @@ describe('bad replies to changes', () => {
     const { store } = await showCart();
     fireEvent.press(screen.getByTestId('cart.editLink'));
     await act(async () => fireEvent.press(screen.getByTestId('cart.line.P1.delete')));
-    expect(screen.getByTestId('cart.line.P1')).toBeTruthy();
+    expect(screen.getByTestId('cart.line.P1')).toBeOnTheScreen();
     expect(screen.getByTestId('cart.line.P1.delete').props.accessibilityState).toMatchObject({ busy: false });
     expect(store.getState().cart?.detallePedido).toEqual(cartOf().detallePedido);
     expect(store.getState().cartIsPending).toBe(false);

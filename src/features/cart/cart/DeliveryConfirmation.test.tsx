@@ -1,35 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { resetLogoutAlertForTests } from '@/core/state/logout';
-
-import {
-  deferredAnswer,
-  installFakeFetch,
-  type FakeAnswer,
-  type FakeFetch,
-} from '../../../../test/fakeFetch';
+import { deferredAnswer, type FakeAnswer } from '../../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../../test/fakeNetwork';
 import { consultantSession, renderWithProviders } from '../../../../test/renderWithProviders';
 import { DeliveryConfirmation } from './DeliveryConfirmation';
 
-let fake: FakeFetch;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
-});
+const net = fakeNetworkPerTest();
 
 const cart = { domicilioEnvio: { paqueteria: 'FEDEX', confirmacionEnvio: '' } };
 const toggle = () => screen.getByTestId('cart.deliveryConfirmation');
 const flip = (v: boolean) => fireEvent(toggle(), 'valueChange', v);
-const confirmations = () => fake.to('postConfirmacionEnvio');
-const readings = () => fake.to('getAgregarAlCarrito');
+const confirmations = () => net.fake.to('postConfirmacionEnvio');
+const readings = () => net.fake.to('getAgregarAlCarrito');
 
 // No navigator: an expiry ends the session and the switch stays on screen to be looked at.
 function show() {
@@ -43,7 +25,7 @@ describe('while a change is out', () => {
   test('the switch is busy until the cart has been read after it, and flips in between send nothing', async () => {
     const confirmation = deferredAnswer();
     const reading = deferredAnswer();
-    fake
+    net.fake
       .on({ match: '/postConfirmacionEnvio', answer: confirmation.answer })
       .on({ match: '/getAgregarAlCarrito', answer: reading.answer });
     show();
@@ -84,7 +66,7 @@ describe('while a change is out', () => {
     ['no cart reading after a success', { json: { typeMessage: 'success' } }, { fail: true }],
     ['an unreadable cart after a success', { json: { typeMessage: 'success' } }, { text: '<html>' }],
   ])('after %s the switch is free again, and the next flip is sent', async (_, answer, reading) => {
-    fake
+    net.fake
       .on({ match: '/postConfirmacionEnvio', answer })
       .on({ match: '/getAgregarAlCarrito', answer: reading });
     show();
@@ -100,7 +82,9 @@ describe('while a change is out', () => {
     ['on the cart reading after it', { json: { mensaje: '499' } }],
   ])('an expiry %s ends the session and leaves the switch free', async (where, answer) => {
     const first = where === 'on the confirmation' ? answer : { json: { typeMessage: 'success' } };
-    fake.on({ match: '/postConfirmacionEnvio', answer: first }).on({ match: '/getAgregarAlCarrito', answer });
+    net.fake
+      .on({ match: '/postConfirmacionEnvio', answer: first })
+      .on({ match: '/getAgregarAlCarrito', answer });
     const { store } = show();
     await act(async () => flip(true));
     expect(store.getState().sessionData).toBeNull();

@@ -7,11 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cartTotals, money } from '@/core/cart/cartService';
 import { codeOf, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
+import type { TextKey } from '@/i18n';
 import { getVariables } from '@/ui/getVariables';
 
 type Reading = 'count' | 'money' | 'text';
 
-const ROWS: readonly { key: string; field: string; reading: Reading }[] = [
+const ROWS: readonly { key: TextKey<'cart'>; field: string; reading: Reading }[] = [
   { key: 'modules', field: 'modulosCantidad', reading: 'count' },
   { key: 'aimport', field: 'totalAImporte', reading: 'money' },
   { key: 'bimport', field: 'totalBImporte', reading: 'money' },

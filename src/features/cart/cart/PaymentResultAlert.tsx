@@ -14,7 +14,7 @@ import { Alert } from '@/ui/Alert';
 export function resultTexts(
   result: PaymentResult,
   folioPedido: string,
-  t: (key: string) => string,
+  t: (key: 'successText1' | 'successText2' | 'errorText') => string,
 ): { title: string; type: 'success' | 'error'; text: string; button: string } {
   if (result.typeMessage === 'success') {
     return {

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/service/settings';
-import { showAlert } from '@/platform/alerts';
 import { useOfflineReason } from '@/core/state';
+import { showAlert } from '@/platform/alerts';
+import { KeyboardFrame } from '@/platform/keyboard';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
@@ -75,11 +76,7 @@ export function CreateAccountScreen(): React.JSX.Element {
   }, [name, mail, cel, city, message, t]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.select({ ios: 'padding' as const })}
-      testID="join.screen"
-    >
+    <KeyboardFrame style={styles.screen} testID="join.screen">
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -141,7 +138,7 @@ export function CreateAccountScreen(): React.JSX.Element {
           </Button>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -133,7 +133,7 @@ describe('guest login', () => {
     fireEvent.press(screen.getByTestId('choose.guest'));
     fireEvent.press(screen.getByTestId('choose.guest'));
     await settle();
-    expect(screen.getByTestId('choose.guest.spinner')).toBeTruthy();
+    expect(screen.getByTestId('choose.guest.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('choose.login'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ChooseScreen');
     expect(fake.to('getLoginInvitado')).toHaveLength(1);
@@ -183,7 +183,7 @@ describe('onboarding', () => {
     expect(screen.queryByTestId('onboarding.dots')).toBeNull();
     await scrollTo(width * 1);
     expect(playing()).toEqual([2]);
-    expect(screen.getByTestId('onboarding.dots')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.dots')).toBeOnTheScreen();
     await scrollTo(width * 3);
     fireEvent.press(screen.getByTestId('onboarding.contact'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CreateAccount');
@@ -308,9 +308,9 @@ describe('contact a leader', () => {
       ['nombre', 'garza'],
       ['estado', ''],
     ]);
-    expect(screen.getByText('Rocío Garza')).toBeTruthy();
-    expect(screen.getByText('San Antonio, Texas')).toBeTruthy();
-    expect(screen.getByText('Teléfono: 2105551234')).toBeTruthy();
+    expect(screen.getByText('Rocío Garza')).toBeOnTheScreen();
+    expect(screen.getByText('San Antonio, Texas')).toBeOnTheScreen();
+    expect(screen.getByText('Teléfono: 2105551234')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaders.search.spinner')).toBeNull();
   });
 
@@ -320,11 +320,11 @@ describe('contact a leader', () => {
     show('ContactLeader');
     fireEvent.changeText(screen.getByTestId('leaders.name.input'), 'Ana');
     fireEvent.press(screen.getByTestId('leaders.way.state'));
-    expect(screen.getByTestId('leaders.states.loading')).toBeTruthy();
+    expect(screen.getByTestId('leaders.states.loading')).toBeOnTheScreen();
     await settle();
     await settle();
     fireEvent.press(screen.getByTestId('leaders.states.toggle'));
-    expect(screen.getByText('US Virgin Islands an')).toBeTruthy();
+    expect(screen.getByText('US Virgin Islands an')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('leaders.state.TX'));
     fireEvent.press(screen.getByTestId('leaders.way.name'));
     expect(screen.getByTestId('leaders.name.input').props.value).toBe('');
@@ -346,7 +346,7 @@ describe('contact a leader', () => {
     fireEvent.changeText(screen.getByTestId('leaders.name.input'), 'Ana');
     fireEvent.press(screen.getByTestId('leaders.search'));
     await settle();
-    expect(screen.getByTestId('leaders.failed')).toBeTruthy();
+    expect(screen.getByTestId('leaders.failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaders.search.spinner')).toBeNull();
   });
 
@@ -360,7 +360,7 @@ describe('contact a leader', () => {
     fireEvent.press(screen.getByTestId('leaders.states.error.retry'));
     await settle();
     await settle();
-    expect(screen.getByTestId('leaders.states.toggle')).toBeTruthy();
+    expect(screen.getByTestId('leaders.states.toggle')).toBeOnTheScreen();
   });
 
   it('keeps "Buscar" disabled until a name is typed or a state chosen', () => {

@@ -1,16 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { settings } from '@/core/service/settings';
-import { resetLogoutAlertForTests } from '@/core/state/logout';
 
-import {
-  deferredAnswer,
-  installFakeFetch,
-  type FakeAnswer,
-  type FakeFetch,
-} from '../../../../test/fakeFetch';
+import { deferredAnswer, type FakeAnswer } from '../../../../test/fakeFetch';
+import { fakeNetworkPerTest } from '../../../../test/fakeNetwork';
 import { consultantSession, renderWithProviders } from '../../../../test/renderWithProviders';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -24,19 +19,7 @@ function LoginStub() {
 const CHANGE = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc/postCambiarContrasenia`;
 const KIT = consultantSession.usuarioOK;
 
-let fake: FakeFetch;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  resetLogoutAlertForTests();
-  fake = installFakeFetch();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
-});
+const net = fakeNetworkPerTest();
 
 function show() {
   return renderWithProviders(
@@ -57,7 +40,7 @@ function fill(current: string, nueva: string, confirm: string) {
 }
 
 const press = () => fireEvent.press(screen.getByTestId('changePassword.submit'));
-const alertMessages = () => alert.mock.calls.map((c: unknown[]) => c[1]);
+const alertMessages = () => net.alert.mock.calls.map((c: unknown[]) => c[1]);
 
 describe('the form', () => {
   test('shows the KIT of the session, not editable, and the button waits for the current password', async () => {
@@ -96,8 +79,8 @@ describe('pressing "Request"', () => {
     show();
     fill('old12', nueva, confirm);
     press();
-    expect(alert).toHaveBeenCalledWith('System message', message, [{ text: 'Ok' }]);
-    expect(fake.to('postCambiarContrasenia')).toHaveLength(0);
+    expect(net.alert).toHaveBeenCalledWith('System message', message, [{ text: 'Ok' }]);
+    expect(net.fake.to('postCambiarContrasenia')).toHaveLength(0);
     expect(input('new').props.value).toBe(nueva);
   });
 
@@ -105,20 +88,22 @@ describe('pressing "Request"', () => {
     show();
     fill('old12', 'abc12', '');
     press();
-    expect(alert).not.toHaveBeenCalled();
-    expect(fake.requests).toHaveLength(0);
+    expect(net.alert).not.toHaveBeenCalled();
+    expect(net.fake.requests).toHaveLength(0);
   });
 
   test('sends the change with the token and, on "exito", empties the passwords and disables the button', async () => {
-    fake.on({
+    net.fake.on({
       match: '/postCambiarContrasenia',
       answer: { json: { mensaje: 'Changed', tipoMensaje: 'exito' } },
     });
     show();
     fill('old12', 'abc12', 'abc12');
     press();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('System message', 'Changed', [{ text: 'Ok' }]));
-    const [sent] = fake.to('postCambiarContrasenia');
+    await waitFor(() =>
+      expect(net.alert).toHaveBeenCalledWith('System message', 'Changed', [{ text: 'Ok' }]),
+    );
+    const [sent] = net.fake.to('postCambiarContrasenia');
     expect(sent).toMatchObject({ method: 'POST', url: CHANGE });
     expect(sent!.headers).toMatchObject({
       Authorization: 'Bearer tok-consultant',
@@ -163,7 +148,7 @@ describe('pressing "Request"', () => {
       'We could not reach the service. Check your connection and try again.',
     ],
   ])('%s, and the busy state ends', async (_what, answer, message) => {
-    fake.on({ match: '/postCambiarContrasenia', answer });
+    net.fake.on({ match: '/postCambiarContrasenia', answer });
     show();
     fill('old12', 'abc12', 'abc12');
     press();
@@ -177,7 +162,7 @@ describe('pressing "Request"', () => {
 
   test('a second press while sending sends nothing more', async () => {
     const reply = deferredAnswer();
-    fake.on({ match: '/postCambiarContrasenia', answer: reply.answer });
+    net.fake.on({ match: '/postCambiarContrasenia', answer: reply.answer });
     show();
     fill('old12', 'abc12', 'abc12');
     press();
@@ -185,23 +170,23 @@ describe('pressing "Request"', () => {
     expect(screen.getByTestId('changePassword.submit').props.accessibilityState).toMatchObject({
       busy: true,
     });
-    expect(fake.to('postCambiarContrasenia')).toHaveLength(1);
+    expect(net.fake.to('postCambiarContrasenia')).toHaveLength(1);
     await act(async () => reply.give({ json: { mensaje: 'Done', tipoMensaje: 'exito' } }));
     await waitFor(() => expect(alertMessages()).toEqual(['Done']));
-    expect(fake.to('postCambiarContrasenia')).toHaveLength(1);
+    expect(net.fake.to('postCambiarContrasenia')).toHaveLength(1);
   });
 
   test.each([
     ['mensaje', { mensaje: '498' }],
     ['message', { mensaje: '', message: '499' }],
   ])('an expiry in %s ends the session and returns to Login', async (_where, json) => {
-    fake.on({ match: '/postCambiarContrasenia', answer: { json } });
+    net.fake.on({ match: '/postCambiarContrasenia', answer: { json } });
     const { store } = show();
     fill('old12', 'abc12', 'abc12');
     press();
-    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
     expect(store.getState().sessionData).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0]![0]).toBe('No session');
+    expect(net.alert).toHaveBeenCalledTimes(1);
+    expect(net.alert.mock.calls[0]![0]).toBe('No session');
   });
 });

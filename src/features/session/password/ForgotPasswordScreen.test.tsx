@@ -110,7 +110,7 @@ describe('pressing "Request"', () => {
     expect(sent!.method).toBe('GET');
     expect(sent!.headers).toEqual({});
     expect(screen.getByTestId(`forgotPassword.${way}.input`).props.value).toBe(typed);
-    expect(screen.getByTestId('forgotPassword.screen')).toBeTruthy();
+    expect(screen.getByTestId('forgotPassword.screen')).toBeOnTheScreen();
   });
 
   test.each<[string, FakeAnswer, string]>([
@@ -132,7 +132,7 @@ describe('pressing "Request"', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0]![1]).toBe(message);
     expect(submit().props.accessibilityState).toMatchObject({ busy: false });
-    expect(screen.getByTestId('forgotPassword.screen')).toBeTruthy();
+    expect(screen.getByTestId('forgotPassword.screen')).toBeOnTheScreen();
   });
 
   test('a second press while the request is out sends nothing more', async () => {
@@ -156,7 +156,7 @@ test.each([
   if (fromLogin) await open();
   else show(false);
   fireEvent.press(screen.getByTestId('forgotPassword.back'));
-  await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('stub.Login')).toBeOnTheScreen());
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(
     fromLogin ? ['Login'] : ['ForgotPassword', 'Login'],
   );

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation/types';
+import { KeyboardFrame } from '@/platform/keyboard';
 import { TAB_BAR_SPACE } from '@/ui/tabBarRoom';
 import { useOfflineReason } from '@/core/state';
 import { OfflineBand } from '@/components/OfflineBand';
@@ -54,11 +55,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps):
   }, [navigation]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.select({ ios: 'padding' as const })}
-      testID="forgotPassword.screen"
-    >
+    <KeyboardFrame style={styles.screen} testID="forgotPassword.screen">
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -158,7 +155,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps):
           </Button>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

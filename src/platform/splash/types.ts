@@ -1,0 +1,3 @@
+/** Keeps the splash screen up until `HideSplash`; called at load, before the first frame. */
+export type HoldSplash = () => void;
+export type HideSplash = () => void;

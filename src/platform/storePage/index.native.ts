@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+import type { StorePage } from './types';
+
+export const storePage: StorePage = (pages) => (Platform.OS === 'ios' ? pages.ios : pages.android);
