@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { frames } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -83,7 +84,7 @@ for (const [locale, language] of [
       await expect.poll(() => sent).toEqual(['CONSULTARWEB']);
       await expect(plp.getByTestId('header.cart.count')).toBeVisible();
       // One reading for the return, not one per header the stacks keep.
-      await app.page.waitForTimeout(500);
+      await frames(app.page, 30);
       expect(sent).toEqual(['CONSULTARWEB']);
       await app.page.screenshot({ path: `${SHOTS}/offline-back-online-${language}.png` });
     });

@@ -12,7 +12,7 @@ import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { consultantSession, renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('@/features/catalogue/testing/flashListMock').measureLayoutMock(),
+  require('../../test/flashListMock').measureLayoutMock(),
 );
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
