@@ -1,7 +1,7 @@
 // The library's own JS builds the request; only its native module is replaced, so each test sees
 // the options exactly as the native side reads them.
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { PermissionsAndroid, Platform, Share } from 'react-native';
 
 import { downloadPdf as downloadOnAndroid } from './index.android';
 import { downloadPdf as downloadOnIos } from './index.ios';
@@ -55,6 +55,8 @@ const requests = native.requests;
 
 const URL = 'https://images.example.com/usawebpage/documents/brochurekvl/folleto_de_mes.pdf';
 const IN_DOWNLOADS = '/storage/emulated/0/Download/month_brochure.pdf';
+const IN_APP_DOWNLOADS =
+  '/storage/emulated/0/Android/data/com.quelvora.consultant/files/Download/month_brochure.pdf';
 
 beforeEach(() => {
   requests.length = 0;
@@ -83,6 +85,18 @@ describe('the native downloaders', () => {
     });
     expect(options).not.toHaveProperty('path');
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Android 10 and later need no grant', 29, null, IN_DOWNLOADS],
+    ['Android 9 with the storage grant', 28, 'granted', IN_DOWNLOADS],
+    ['Android 9 refused the grant: the app’s own download folder', 28, 'denied', IN_APP_DOWNLOADS],
+  ] as const)('%s', async (_name, version, answer, folder) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer ?? 'denied');
+    await downloadOnAndroid(URL, 'month_brochure.pdf');
+    expect(ask).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    expect(requests[0]?.options.addAndroidDownloads).toMatchObject({ path: folder });
   });
 
   test('iOS: into the documents folder, then the share sheet with the PDF', async () => {
