@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { openUrlIfSupported } from '../linking';
 import { createNavigationGuard, type NavigationPolicy } from './navigation';
 
 /** What every web view of the app holds to, whatever page it shows. */
@@ -22,6 +21,14 @@ export const WEB_VIEW_HARDENING = {
  * `onShouldStartLoadWithRequest` is asked: it admits everything, so every decision is the guard's.
  */
 export const EVERY_ADDRESS = ['*'];
+
+/**
+ * A phone or mail link for the dialler or the mail app. Not asked first with `canOpenURL`: both
+ * phones answer it only for schemes the app declares, while opening needs no declaration.
+ */
+function handToPhone(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
 
 type GuardedWebViewProps = Omit<
   WebViewProps,
@@ -50,7 +57,7 @@ export function GuardedWebView({ url, policy, ...props }: GuardedWebViewProps) {
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       const verdict = guard.load(request);
-      if (verdict === 'outside') void openUrlIfSupported(request.url);
+      if (verdict === 'outside') handToPhone(request.url);
       return verdict === 'inside';
     },
     [guard],
@@ -58,7 +65,7 @@ export function GuardedWebView({ url, policy, ...props }: GuardedWebViewProps) {
   const onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
       const verdict = guard.openWindow(nativeEvent.targetUrl);
-      if (verdict === 'outside') void openUrlIfSupported(nativeEvent.targetUrl);
+      if (verdict === 'outside') handToPhone(nativeEvent.targetUrl);
       else if (verdict === 'inside') setShown(nativeEvent.targetUrl);
     },
     [guard],
