@@ -3,18 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { WEB_VIEW_HARDENING } from './hardening';
 import { createNavigationGuard, type NavigationPolicy } from './navigation';
 
-/** What every web view of the app holds to, whatever page it shows. */
-export const WEB_VIEW_HARDENING = {
-  allowFileAccess: false,
-  allowFileAccessFromFileURLs: false,
-  allowUniversalAccessFromFileURLs: false,
-  mixedContentMode: 'never',
-  // Outside pages never get the phone's position; the app holds no location grant.
-  geolocationEnabled: false,
-  webviewDebuggingEnabled: __DEV__,
-} as const satisfies Partial<WebViewProps>;
+export { WEB_VIEW_HARDENING } from './hardening';
 
 /**
  * The library's whitelist hands every address it does not admit to `Linking.openURL`, before

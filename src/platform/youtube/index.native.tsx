@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { WEB_VIEW_HARDENING } from '../webView/GuardedWebView.native';
+import { WEB_VIEW_HARDENING } from '../webView/hardening';
 import { isVideoId, type PlayerState, type YouTubePlayerProps } from './types';
 
 export type { PlayerState, YouTubePlayerProps } from './types';
