@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.quelvora.consultant',
       googleServicesFile: googleServicesJson,
+      // Asked for on Android 13 and later at the App root's first show, with the other push duties.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: './assets/icons/adaptive-icon.png',
         backgroundColor: '#002747',
@@ -72,8 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-updates',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      // the app-icon badge number on iOS; no notification of its own is shown
-      'expo-notifications',
+      // The app-icon badge number on iOS (no notification of its own is shown), and iOS waking the
+      // app for a push that arrives in the background, so the background receiver counts it.
+      ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     experiments: { typedRoutes: false },

@@ -1,4 +1,7 @@
-/** The app under jest-expo; the sandbox server and the lint rules under plain Node. */
+/**
+ * The app under jest-expo (iOS resolution), its platform wrappers under Android's too; the sandbox
+ * server and the lint rules under plain Node.
+ */
 module.exports = {
   projects: [
     {
@@ -8,6 +11,17 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/lint/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|react-native-.*|i18next|react-i18next|@lottiefiles/.*))',
+      ],
+    },
+    {
+      // The platform wrappers again as Android resolves them (`.android.ts` before `.native.ts`).
+      displayName: 'platform-android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|react-native-.*|i18next|react-i18next|@lottiefiles/.*))',
       ],

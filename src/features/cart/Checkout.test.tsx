@@ -16,6 +16,7 @@ import { Checkout } from './Checkout';
 import type { ResultTiming } from './checkout/hooks/usePaymentResult';
 
 // The web view is native: a stand-in that keeps its props so a test can post as the page does.
+// What the page may load is checked against the library's own code beside the view.
 const webViews: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,7 +29,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const PAGE = 'https://pay.example.com/hosted?token=abc';
-const PAGE_ORIGIN = 'https://pay.example.com';
 // No pauses; a try counts as unanswered only when a test means it to (a slow machine must not).
 const FAST: ResultTiming = { retryDelaysMs: [0, 0], tryTimeoutMs: 60000 };
 const SHORT_TRIES: ResultTiming = { retryDelaysMs: [0, 0], tryTimeoutMs: 30 };
@@ -99,7 +99,6 @@ function page() {
   if (!props) throw new Error('no web view shown');
   return props as {
     onMessage: (e: { nativeEvent: { url: string; data: string } }) => void;
-    onShouldStartLoadWithRequest: (r: { url: string; isTopFrame?: boolean }) => boolean;
   } & Record<string, unknown>;
 }
 
@@ -129,21 +128,6 @@ describe('the payment page', () => {
       allowsBackForwardNavigationGestures: true,
       javaScriptCanOpenWindowsAutomatically: true,
     });
-  });
-
-  test.each([
-    ['the page itself', PAGE, true, true],
-    ['another page of its origin', `${PAGE_ORIGIN}/3ds/step`, true, true],
-    ['a look-alike host that a prefix match would admit', 'https://pay.example.com.evil.test/x', true, false],
-    ['the same host over plain http', 'http://pay.example.com/x', true, false],
-    ['another port', 'https://pay.example.com:8443/x', true, false],
-    ['a file', 'file:///data/user/0/app/files/x.html', true, false],
-    ['an issuer check in a frame of the page', 'https://acs.bank.test/challenge', false, true],
-    ['a plain-http frame', 'http://acs.bank.test/challenge', false, false],
-    ['a script address', 'javascript:alert(1)', true, false],
-  ])('a load of %s (%s) in the top frame %p is allowed: %p', async (_name, url, isTopFrame, allowed) => {
-    await openCheckout();
-    expect(page().onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
   });
 
   test.each([

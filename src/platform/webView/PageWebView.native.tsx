@@ -1,34 +1,28 @@
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
+import { GuardedWebView } from './GuardedWebView.native';
 import { webOrigin, type PageWebViewProps } from './types';
 
 /**
  * An outside page that the app only shows: media plays inline and without a tap, scripts may open
- * windows, the page may go to any web origin, and iOS swipes move through its history. No
- * messages are taken from it.
+ * windows (shown in this view), the page may go to any web page, and iOS swipes move through its
+ * history. It cannot reach the app's own links or other schemes; a phone or mail link it holds
+ * opens on the consultant's tap. No messages are taken from it.
  */
 export function PageWebView({ url, accessibilityLabel, testID }: PageWebViewProps) {
   if (webOrigin(url) === null)
     return <View style={styles.fill} testID={testID} accessibilityLabel={accessibilityLabel} />;
   return (
-    <WebView
+    <GuardedWebView
+      key={url}
+      url={url}
+      policy={{ kind: 'viewer' }}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      style={styles.fill}
-      source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       javaScriptCanOpenWindowsAutomatically
       allowsBackForwardNavigationGestures
-      // The catalogue pages never ask for the phone's position; the app holds no location grant.
-      geolocationEnabled={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
     />
   );
 }

@@ -1,26 +1,20 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { mayLoad, webOrigin, type PaymentWebViewProps } from './types';
+import { GuardedWebView } from './GuardedWebView.native';
+import { webOrigin, type PaymentWebViewProps } from './types';
 
 export { webOrigin } from './types';
 export type { PageWebViewProps, PaymentWebViewProps } from './types';
 export { PageWebView } from './PageWebView';
 
 /**
- * A card processor's page. `originWhitelist` is only a prefix match, so every load and every
- * message is checked here against the page's exact origin.
+ * A card processor's page. What it may load is the payment policy's, by exact origin; only
+ * messages from that origin are passed on.
  */
 export function PaymentWebView({ url, onMessage, accessibilityLabel, testID }: PaymentWebViewProps) {
   const origin = useMemo(() => webOrigin(url), [url]);
-
-  const shouldStart = useCallback(
-    (request: ShouldStartLoadRequest) =>
-      origin !== null && mayLoad(request.url, origin, request.isTopFrame !== false),
-    [origin],
-  );
 
   const message = useCallback(
     (event: WebViewMessageEvent) => {
@@ -33,28 +27,20 @@ export function PaymentWebView({ url, onMessage, accessibilityLabel, testID }: P
   if (origin === null)
     return <View style={styles.fill} testID={testID} accessibilityLabel={accessibilityLabel} />;
   return (
-    <WebView
+    <GuardedWebView
+      key={url}
+      url={url}
+      policy={{ kind: 'payment', origin }}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      style={styles.fill}
-      source={{ uri: url }}
-      originWhitelist={[origin]}
-      onShouldStartLoadWithRequest={shouldStart}
       onMessage={message}
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
       allowsBackForwardNavigationGestures
       javaScriptCanOpenWindowsAutomatically
-      // A new window loads in this view, so it passes the same origin check.
+      // A new window loads in this view, so it passes the same check.
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded="true;"
-      // A card page has no need of the phone's position or files.
-      geolocationEnabled={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
     />
   );
 }

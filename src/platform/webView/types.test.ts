@@ -1,4 +1,4 @@
-// What the view may load is checked through the native view in the checkout screen's tests.
+// What the native view may load is checked against the library itself (navigation.test.tsx).
 import { isFrameMessage, webOrigin } from './types';
 
 const ORIGIN = 'https://pay.example.com';

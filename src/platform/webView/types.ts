@@ -28,18 +28,6 @@ export function webOrigin(url: unknown): string | null {
 }
 
 /**
- * Whether a load may happen inside the view: the page's own origin anywhere; another https
- * origin only in a frame inside the page (a card issuer's check), never as the page itself.
- */
-export function mayLoad(url: string, pageOrigin: string, isTopFrame: boolean): boolean {
-  if (url === 'about:blank' || url === 'about:srcdoc') return !isTopFrame;
-  const origin = webOrigin(url);
-  if (origin === null) return false;
-  if (origin === pageOrigin) return true;
-  return !isTopFrame && origin.startsWith('https:');
-}
-
-/**
  * Whether a browser `message` event is the payment frame speaking: sent by that frame's own
  * window, from the page's exact origin, as text. Another frame, the app's own window or a
  * look-alike origin are ignored.

@@ -1,14 +1,19 @@
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { WEB_VIEW_HARDENING } from '../webView/hardening';
 import { isVideoId, type PlayerState, type YouTubePlayerProps } from './types';
 
 export type { PlayerState, YouTubePlayerProps } from './types';
 
 /**
- * An embedded YouTube player. The player page ships inside the app (`useLocalHTML`) rather than
- * being fetched from a third-party host at run time.
+ * The address the player's page is given as its own. The embed refuses a page without an origin
+ * (a bare local page is about:blank); an https address named after the app identifies it, as the
+ * player's terms ask of apps. Nothing is fetched from it: the page itself ships inside the app.
  */
+export const PLAYER_PAGE_ADDRESS = 'https://com.quelvora.consultant/';
+
+/** An embedded YouTube player, its page shipped inside the app (`useLocalHTML`). */
 export function YouTubePlayer({
   videoId,
   height,
@@ -27,6 +32,8 @@ export function YouTubePlayer({
         play={playing}
         onChangeState={(state: string) => onChangeState?.(state as PlayerState)}
         useLocalHTML
+        baseUrlOverride={PLAYER_PAGE_ADDRESS}
+        webViewProps={WEB_VIEW_HARDENING}
       />
     </View>
   );
