@@ -76,7 +76,7 @@ describe('the unlock at start', () => {
 
   test('a cancel keeps the lock, with a way to ask again', async () => {
     await start(true, cancelled, ok);
-    expect(screen.getByTestId('unlock.screen')).toBeTruthy();
+    expect(screen.getByTestId('unlock.screen')).toBeOnTheScreen();
     expect(rootNames()).toEqual([]);
     fireEvent.press(screen.getByTestId('unlock.again'));
     await settle();
@@ -92,7 +92,7 @@ describe('the unlock at start', () => {
   ])('%s lead to Login and clear the stored session', async (_way, answers, pressPassword) => {
     await start(true, ...answers);
     for (let i = 1; i < answers.length; i++) {
-      expect(screen.getByTestId('unlock.failed')).toBeTruthy();
+      expect(screen.getByTestId('unlock.failed')).toBeOnTheScreen();
       expect(rootNames()).toEqual([]);
       fireEvent.press(screen.getByTestId('unlock.again'));
       await settle();

@@ -71,7 +71,7 @@ describe('offline', () => {
     fake.on({ match: 'getCategorias', answer: { json: CATEGORIES } });
     answerCart(fake);
     const { store } = await showProducts(consultantSession);
-    expect(screen.getByTestId('products.grid.error')).toBeTruthy();
+    expect(screen.getByTestId('products.grid.error')).toBeOnTheScreen();
 
     // Offline the box stays and nothing is asked; the return retries once, which fails again.
     await setOnline(store, false);
@@ -80,7 +80,7 @@ describe('offline', () => {
     await setOnline(store, true);
     await settle();
     expect(fake.to('getCategorias')).toHaveLength(2);
-    expect(screen.getByTestId('products.grid.error')).toBeTruthy();
+    expect(screen.getByTestId('products.grid.error')).toBeOnTheScreen();
     await settle();
     expect(fake.to('getCategorias')).toHaveLength(2);
 
@@ -89,7 +89,7 @@ describe('offline', () => {
     await setOnline(store, true);
     await settle();
     expect(fake.to('getCategorias')).toHaveLength(3);
-    expect(screen.getByTestId('products.category.2')).toBeTruthy();
+    expect(screen.getByTestId('products.category.2')).toBeOnTheScreen();
   });
 });
 
@@ -123,11 +123,11 @@ describe('the saved copy', () => {
     expect(screen.getByTestId('header.cart.count')).toHaveTextContent('...', { exact: true });
     expect(screen.queryByTestId('header.cart.spinner')).toBeNull();
     if (shown) {
-      expect(screen.getByTestId('products.category.2')).toBeTruthy();
+      expect(screen.getByTestId('products.category.2')).toBeOnTheScreen();
       expect(screen.getByTestId('products.grid.saved')).toHaveTextContent(/Saved copy from .*2026/);
     } else {
       expect(screen.queryByTestId('products.category.2')).toBeNull();
-      expect(screen.getByTestId('products.grid.error')).toBeTruthy();
+      expect(screen.getByTestId('products.grid.error')).toBeOnTheScreen();
     }
   });
 

@@ -189,7 +189,7 @@ describe('the viewer pages', () => {
     (url) => {
       const view = render(<PageWebView url={url} accessibilityLabel="Brochure" testID="viewer" />);
       expect(view.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCWebView')).toHaveLength(0);
-      expect(view.getByTestId('viewer')).toBeTruthy();
+      expect(view.getByTestId('viewer')).toBeOnTheScreen();
     },
   );
 });
