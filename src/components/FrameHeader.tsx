@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -44,7 +44,9 @@ export function FrameHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
-  const showBack = canGoBack?.() === true;
+  // Asked again whenever the navigator's state changes: a screen drawn together with the screens
+  // beneath it (a banner's route, an address) is drawn before its navigator holds them.
+  const showBack = useNavigationState(() => canGoBack?.() === true);
   const mode = showTotal ? 'total' : showCart ? 'count' : null;
 
   const goBack = useCallback(() => {
