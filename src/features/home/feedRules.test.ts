@@ -130,7 +130,7 @@ describe('a promotional banner route', () => {
     ['the join request', ['CreateAccount'], null],
     ['password recovery', ['ForgotPassword'], null],
     ['the login', ['Login'], null],
-    ['the guests\' logout tab', ['Main', 'Logout'], null],
+    ["the guests' logout tab", ['Main', 'Logout'], null],
     // Screens that show a record handed over in the app.
     ['a digital order', ['GridNavigator', 'DigitalOrder', 'DigitalOrderDetail'], null],
     ['the payment page', ['Checkout'], null],
@@ -148,8 +148,14 @@ describe('a promotional banner route', () => {
       { id: '201', page: 2, open: true, empty: '' },
     ],
     [
-      "a record, a list, null and numbers that are not finite are dropped",
-      { order: { idPedido: 9, nombre: 'Ana' }, subcategories: [{ id: '1' }], none: null, big: Infinity, id: '7' },
+      'a record, a list, null and numbers that are not finite are dropped',
+      {
+        order: { idPedido: 9, nombre: 'Ana' },
+        subcategories: [{ id: '1' }],
+        none: null,
+        big: Infinity,
+        id: '7',
+      },
       { id: '7' },
     ],
     [
