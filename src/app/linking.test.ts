@@ -14,6 +14,7 @@ import { i18n } from '@/i18n';
 import { listingParams } from '@/features/catalogue/PLPInterface';
 
 import { createSessionGate, documentTitleOf, linking, SCHEME, sessionGuardedRouter } from './linking';
+import { configuredPaths } from './testing/configuredPaths';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linking.config);
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
@@ -147,16 +148,6 @@ describe('a listing and its address', () => {
     expect(listingParams(params)).toEqual(read);
   });
 });
-
-/** Every address of the linking configuration, parameters left out. */
-function configuredPaths(screens: object, prefix = ''): string[] {
-  return Object.values(screens).flatMap((entry: string | { path?: string; screens?: object }) => {
-    const own = typeof entry === 'string' ? entry : (entry.path ?? '');
-    const path = [prefix, own].filter(Boolean).join('/');
-    const inner = typeof entry === 'object' && entry.screens ? configuredPaths(entry.screens, path) : [];
-    return [`/${path}`, ...inner];
-  });
-}
 
 describe('every address opens its screen with the screens it is reached from beneath it', () => {
   const CART = ['Main', 'Cart'];

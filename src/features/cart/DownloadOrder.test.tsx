@@ -36,7 +36,9 @@ describe('the preview', () => {
     try {
       renderWithProviders(<DownloadOrder />, { state: { sessionData: consultantSession, cart: null } });
       expect(screen.queryByTestId('order.preview.folio')).toBeNull();
-      expect(await screen.findByTestId('order.preview.row.0')).toHaveTextContent('100012A12.525Crème <Rose> & co');
+      expect(await screen.findByTestId('order.preview.row.0')).toHaveTextContent(
+        '100012A12.525Crème <Rose> & co',
+      );
       expect(screen.getByTestId('order.preview.folio')).toHaveTextContent('Pedido: 700001');
       expect(fake.to('getAgregarAlCarrito')).toHaveLength(1);
     } finally {

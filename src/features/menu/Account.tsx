@@ -14,7 +14,8 @@ export function Account(): React.JSX.Element {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <FrameHeader title={TITLE} subtitle={SUBTITLE} />
+      {/* Reached only by name, from a banner or an address: its way back is the menu grid beneath. */}
+      <FrameHeader title={TITLE} subtitle={SUBTITLE} canGoBack={() => navigation.canGoBack()} />
       <Pressable
         role="link"
         accessibilityRole="link"
