@@ -10,4 +10,5 @@ export default {
   shareLabel: 'Share my digital catalog link',
   brochureViewer: 'Digital brochure',
   magazineViewer: 'Promotions magazine',
+  shareUnavailable: 'Sharing is not available in this browser.',
 } as const;

@@ -12,6 +12,7 @@ const digitalbrochure: Translation<typeof en> = {
   shareLabel: 'Compartir el enlace de mi catálogo digital',
   brochureViewer: 'Folleto digital',
   magazineViewer: 'Revista de promociones',
+  shareUnavailable: 'Compartir no está disponible en este navegador.',
 };
 
 export default digitalbrochure;
