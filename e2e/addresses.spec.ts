@@ -120,7 +120,12 @@ test.describe('screens that cannot stand alone', () => {
 
   test('a slow bag keeps its header and back arrow while it loads', async ({ app }) => {
     await signedIn(app);
-    await app.control('faults', { rate: 1, kinds: ['delay'], delayMs: 20000, operations: ['getAgregarAlCarrito'] });
+    await app.control('faults', {
+      rate: 1,
+      kinds: ['delay'],
+      delayMs: 20000,
+      operations: ['getAgregarAlCarrito'],
+    });
     await app.open('/address');
     const form = front(app, 'address.form.screen');
     await expect(form.getByTestId('cart.loading')).toBeVisible();

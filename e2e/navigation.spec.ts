@@ -100,6 +100,8 @@ test.describe('addresses', () => {
     await app.page.waitForTimeout(300);
     await expect(app.byTestId('login.screen')).toBeVisible();
     await expect(app.tabs()).toHaveCount(0);
+    // The address follows the screen shown, not the entry the browser stepped back to.
+    await expect.poll(() => path(app)).toBe('/login');
   });
 });
 
