@@ -151,12 +151,17 @@ for (const [locale, language] of [
       await expect(front(app, 'mainNavigation.tab.Notifications')).toHaveAttribute('aria-selected', 'true');
       await app.byTestId('mainNavigation.tab.ContentStack').click();
 
-      // One name of the root stack.
+      // One name of the root stack: the leader search, over the home feed.
+      await banner(['ContactLeader']).click();
+      await expect(app.page).toHaveURL(/\/leaders$/);
+      await expect(front(app, 'leaders.screen')).toBeVisible();
+      await front(app, 'leaders.screen').getByTestId('header.back').click();
+      await expect(home(app)).toBeVisible();
+
+      // The guest entry is for visitors: for a consultant the banner opens nothing.
       await banner(['ChooseScreen']).click();
-      // The one-name form hands the screen a record holding `params`, which the address carries too.
-      await expect(app.page).toHaveURL(/\/welcome(\?|$)/);
-      await expect(front(app, 'choose.screen')).toBeVisible();
-      await app.page.goBack();
+      await app.page.waitForTimeout(300);
+      await expect(app.page).toHaveURL(/\/$/);
       await expect(home(app)).toBeVisible();
 
       const none = home(app).getByTestId(`home.advertisement.${s.ads.findIndex((a) => !a.route)}`);

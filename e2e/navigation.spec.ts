@@ -101,6 +101,8 @@ test.describe('addresses', () => {
     await frames(app.page);
     await expect(app.byTestId('login.screen')).toBeVisible();
     await expect(app.tabs()).toHaveCount(0);
+    // The address follows the screen shown, not the entry the browser stepped back to.
+    await expect.poll(() => path(app)).toBe('/login');
   });
 });
 

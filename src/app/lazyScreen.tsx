@@ -1,5 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RetryBox } from '@/core/service/ServiceBoundary';
 
@@ -83,9 +87,11 @@ export function lazyScreen<P extends object>(name: string, load: Load<ComponentT
       );
     }
     return (
-      <View style={styles.screen} testID={`screen.loading.${name}`}>
-        <ActivityIndicator color="#002747" />
-      </View>
+      <Placeholder>
+        <View style={styles.screen} testID={`screen.loading.${name}`}>
+          <ActivityIndicator color="#002747" />
+        </View>
+      </Placeholder>
     );
   }
   PendingScreen.displayName = `Lazy(${name})`;
@@ -111,15 +117,54 @@ export function lazyScreen<P extends object>(name: string, load: Load<ComponentT
   };
 }
 
-function LoadFailed({ name, onRetry }: { name: string; onRetry: () => void }) {
+/**
+ * A screen's place while its code is out, with the way back it will have once drawn. The
+ * screens' own header would bring the cart's code into the first bundle, so a bare arrow.
+ */
+function Placeholder({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const { t } = useTranslation('common');
+  const insets = useSafeAreaInsets();
+  // Asked once drawn too: drawn with the screens beneath it, it comes before its navigator holds them.
+  const [canGoBack, setCanGoBack] = useState(false);
+  useEffect(() => {
+    const ask = () => setCanGoBack(navigation.canGoBack());
+    ask();
+    return navigation.addListener('state', ask);
+  }, [navigation]);
   return (
-    <View style={styles.screen}>
-      <RetryBox testID={`screen.loadError.${name}`} onRetry={onRetry} />
+    <View style={styles.frame}>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        {canGoBack ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={t('back')}
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+            testID="screen.back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={22} color="#002747" />
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
     </View>
   );
 }
 
+function LoadFailed({ name, onRetry }: { name: string; onRetry: () => void }) {
+  return (
+    <Placeholder>
+      <View style={styles.screen}>
+        <RetryBox testID={`screen.loadError.${name}`} onRetry={onRetry} />
+      </View>
+    </Placeholder>
+  );
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  header: { minHeight: 46, paddingHorizontal: 16, paddingBottom: 12, justifyContent: 'center' },
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -14,6 +14,7 @@ import { i18n } from '@/i18n';
 import { listingParams } from '@/features/catalogue/PLPInterface';
 
 import { createSessionGate, documentTitleOf, linking, SCHEME, sessionGuardedRouter } from './linking';
+import { configuredPaths } from './testing/configuredPaths';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linking.config);
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
@@ -148,38 +149,88 @@ describe('a listing and its address', () => {
   });
 });
 
-describe('every screen has an address of its own', () => {
-  test.each([
-    ['/login', ['Login']],
-    ['/', ['Main', 'ContentStack', 'Content']],
-    ['/home/lineage', ['Main', 'ContentStack', 'Linaje']],
-    ['/products', ['Main', 'ProductsStack', 'Products']],
-    ['/notifications', ['Main', 'Notifications', 'NotificationsList']],
-    ['/menu', ['Main', 'GridNavigator', 'MenuGrid']],
-    ['/menu/password', ['Main', 'GridNavigator', 'ChangePassword']],
-    ['/menu/about', ['Main', 'GridNavigator', 'About']],
-    ['/menu/catalogs', ['Main', 'GridNavigator', 'TabNavigation', 'tab1']],
-    ['/menu/catalogs/videos', ['Main', 'GridNavigator', 'TabNavigation', 'tab2']],
-    ['/menu/catalogs/document', ['Main', 'GridNavigator', 'OpenPDF']],
-    ['/menu/digital-orders', ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList']],
-    ['/logout', ['Main', 'Logout']],
-    ['/cart', ['Cart']],
-    ['/checkout', ['Checkout']],
-    ['/address', ['AddressForm']],
-    ['/addresses', ['AddressList']],
-    ['/couriers', ['ParcelList']],
-    ['/join', ['Onboarding']],
-    ['/join/request', ['CreateAccount']],
-    ['/forgot-password', ['ForgotPassword']],
-    ['/leaders', ['ContactLeader']],
-    ['/welcome', ['ChooseScreen']],
-    ['/brochure', ['DigitalBrochure']],
-    ['/magazine', ['DigitalMagazine']],
-    ['/order/download', ['DownloadOrder']],
-  ])('%s opens %j and is written back as it came', (path, names) => {
-    const state = toState(path);
+describe('every address opens its screen with the screens it is reached from beneath it', () => {
+  const CART = ['Main', 'Cart'];
+  // address, the root stack bottom first, the chain to the screen shown, the address written back
+  const TABLE: [string, string[], string[], string][] = [
+    ['/login', ['Login'], ['Login'], '/login'],
+    ['/', ['Main'], ['Main', 'ContentStack', 'Content'], '/'],
+    ['/home/lineage', ['Main'], ['Main', 'ContentStack', 'Linaje'], '/home/lineage'],
+    ['/products', ['Main'], ['Main', 'ProductsStack', 'Products'], '/products'],
+    ['/products/listing/201', ['Main'], ['Main', 'ProductsStack', 'PLP'], '/products/listing/201'],
+    ['/notifications', ['Main'], ['Main', 'Notifications', 'NotificationsList'], '/notifications'],
+    ['/menu', ['Main'], ['Main', 'GridNavigator', 'MenuGrid'], '/menu'],
+    ['/menu/account', ['Main'], ['Main', 'GridNavigator', 'Account'], '/menu/account'],
+    ['/menu/about', ['Main'], ['Main', 'GridNavigator', 'About'], '/menu/about'],
+    ['/menu/lineage', ['Main'], ['Main', 'GridNavigator', 'Linaje'], '/menu/lineage'],
+    ['/menu/password', ['Main'], ['Main', 'GridNavigator', 'ChangePassword'], '/menu/password'],
+    ['/menu/catalogs', ['Main'], ['Main', 'GridNavigator', 'TabNavigation', 'tab1'], '/menu/catalogs'],
+    [
+      '/menu/catalogs/videos',
+      ['Main'],
+      ['Main', 'GridNavigator', 'TabNavigation', 'tab2'],
+      '/menu/catalogs/videos',
+    ],
+    // No document named: the list of documents instead.
+    ['/menu/catalogs/document', ['Main'], ['Main', 'GridNavigator', 'TabNavigation'], '/menu/catalogs'],
+    [
+      '/menu/digital-orders',
+      ['Main'],
+      ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList'],
+      '/menu/digital-orders',
+    ],
+    // The order record never travels in an address: its list instead.
+    [
+      '/menu/digital-orders/order',
+      ['Main'],
+      ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList'],
+      '/menu/digital-orders',
+    ],
+    // An address never ends a session.
+    ['/logout', ['Main'], ['Main'], '/'],
+    ['/cart', CART, ['Cart'], '/cart'],
+    // No payment token: the bag instead.
+    ['/checkout', CART, ['Cart'], '/cart'],
+    ['/address', [...CART, 'AddressForm'], ['AddressForm'], '/address'],
+    ['/addresses', [...CART, 'AddressForm', 'AddressList'], ['AddressList'], '/addresses'],
+    ['/couriers', [...CART, 'ParcelList'], ['ParcelList'], '/couriers'],
+    ['/order/download', [...CART, 'DownloadOrder'], ['DownloadOrder'], '/order/download'],
+    ['/brochure', ['Main', 'DigitalBrochure'], ['DigitalBrochure'], '/brochure'],
+    ['/magazine', ['Main', 'DigitalMagazine'], ['DigitalMagazine'], '/magazine'],
+    ['/leaders', ['Login', 'ContactLeader'], ['ContactLeader'], '/leaders'],
+    ['/welcome', ['Login', 'ChooseScreen'], ['ChooseScreen'], '/welcome'],
+    ['/join', ['Login', 'Onboarding'], ['Onboarding'], '/join'],
+    ['/join/request', ['Login', 'Onboarding', 'CreateAccount'], ['CreateAccount'], '/join/request'],
+    ['/forgot-password', ['Login', 'ForgotPassword'], ['ForgotPassword'], '/forgot-password'],
+  ];
+
+  test('the table holds every address of the configuration', () => {
+    const listed = TABLE.map(([path]) => path.replace('/listing/201', '/listing/:id'));
+    expect(new Set(listed)).toEqual(new Set(configuredPaths(linking.config!.screens)));
+  });
+
+  test.each(TABLE)('%s opens %j, shows %j, and is written back as %s', (path, root, names, written) => {
+    const state = toState(path)!;
+    expect(state.routes.map((r) => r.name)).toEqual(root);
     expect(chain(state)).toEqual(names);
-    expect(toPath(state!)).toBe(path);
+    expect(toPath(state)).toBe(written);
+  });
+
+  test('the brochure and the magazine open over the catalogs list of the menu', () => {
+    const main = toState('/brochure')!.routes[0];
+    expect(chain(main?.state)).toEqual(['GridNavigator', 'TabNavigation']);
+    expect(main?.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['MenuGrid', 'TabNavigation']);
+  });
+
+  test('a document named by its address opens over the catalogs list', () => {
+    const menu = toState('/menu/catalogs/document?pdf=https%3A%2F%2Fimg.test%2Fa.pdf')!.routes[0]?.state
+      ?.routes[0]?.state;
+    expect(menu?.routes.map((r) => r.name)).toEqual(['MenuGrid', 'TabNavigation', 'OpenPDF']);
+  });
+
+  test('a link while the app runs opens only its own screen, over what is shown', () => {
+    const action = linking.getActionFromState!(toState('/address')!, linking.config);
+    expect(action).toMatchObject({ type: 'NAVIGATE', payload: { name: 'AddressForm' } });
   });
 
   test('a link on the phone uses the scheme the app declares', () => {
@@ -190,7 +241,8 @@ describe('every screen has an address of its own', () => {
 
 describe('what an address never carries', () => {
   test.each([
-    ['/checkout?token=t&paymenturl=https%3A%2F%2Fevil.test', 'Checkout'],
+    // The payment page cannot open without its token: the bag opens, and carries neither.
+    ['/checkout?token=t&paymenturl=https%3A%2F%2Fevil.test', 'Cart'],
     ['/login?logoutType=session', 'Login'],
   ])('%s opens %s without those parameters', (path, name) => {
     const route = findFocusedRoute(toState(path)!);
@@ -252,6 +304,29 @@ describe('the root stack router', () => {
     ['a session, first draw: the login gives way to the tabs', true, true, ['Login'], ['Main']],
     ['a session, later: a reset to the login is the logout', true, false, ['Login'], ['Login']],
     ['a session: screens over the tabs open', true, true, ['Main', 'Cart'], ['Main', 'Cart']],
+    [
+      'no session: the leader search opens',
+      false,
+      true,
+      ['Login', 'ContactLeader'],
+      ['Login', 'ContactLeader'],
+    ],
+    [
+      'a session: the leader search opens over the tabs',
+      true,
+      true,
+      ['Login', 'ContactLeader'],
+      ['Main', 'ContactLeader'],
+    ],
+    [
+      'a session: the joining screens give the tabs',
+      true,
+      false,
+      ['Login', 'Onboarding', 'CreateAccount'],
+      ['Main'],
+    ],
+    ['a session: the guest entry gives the tabs', true, false, ['Login', 'ChooseScreen'], ['Main']],
+    ['a session: password recovery gives the tabs', true, true, ['Login', 'ForgotPassword'], ['Main']],
   ])('%s', (_case, session, firstDraw, given, taken) => {
     const router = routerFor(session, firstDraw);
     expect(routeNames(router.getRehydratedState(partial(...given), options))).toEqual(taken);
@@ -264,10 +339,26 @@ describe('the root stack router', () => {
       CommonActions.navigate('Cart'),
       CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }),
     ]) {
-      expect(router.getStateForAction(login, action, options)).toBe(login);
+      expect(router.getStateForAction(login, action, options)).toEqual(login);
     }
     const forgot = router.getStateForAction(login, CommonActions.navigate('ForgotPassword'), options);
     expect(routeNames(forgot as NavigationState)).toEqual(['Login', 'ForgotPassword']);
+  });
+
+  test("with a session an action towards a visitors' screen is ignored; the logout's reset is not", () => {
+    const router = routerFor(true, false);
+    const main = router.getInitialState(options);
+    for (const name of ['ChooseScreen', 'Onboarding', 'CreateAccount', 'ForgotPassword']) {
+      expect(router.getStateForAction(main, CommonActions.navigate(name), options)).toEqual(main);
+    }
+    const leaders = router.getStateForAction(main, CommonActions.navigate('ContactLeader'), options);
+    expect(routeNames(leaders as NavigationState)).toEqual(['Main', 'ContactLeader']);
+    const logout = router.getStateForAction(
+      main,
+      CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }),
+      options,
+    );
+    expect(routeNames(logout as NavigationState)).toEqual(['Login']);
   });
 
   test('the login stores the session, then resets to the tabs: the gate reads the session at that moment', () => {

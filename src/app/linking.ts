@@ -1,4 +1,5 @@
 import {
+  getActionFromState,
   getPathFromState,
   getStateFromPath,
   type DocumentTitleOptions,
@@ -11,6 +12,7 @@ import {
   type RouterConfigOptions,
 } from '@react-navigation/native';
 
+import { VISITOR_ONLY_SCREENS, VISITOR_SCREENS } from '@/core/navigation/screenNames';
 import type { RootScreenName, RootStackParamList } from '@/core/navigation/types';
 import { i18n, runtimeKey } from '@/i18n';
 
@@ -58,6 +60,91 @@ function withoutUnaddressable<S extends AnyState>(state: S): S {
     return { ...route, params, ...(nested ? { state: nested } : {}) } as AnyRoute;
   });
   return { ...state, routes } as S;
+}
+
+type PartialRoute = { name: string; params?: object; state?: PartialState<NavigationState> };
+
+const stackOf = (routes: readonly unknown[]) =>
+  ({ index: routes.length - 1, routes }) as unknown as PartialState<NavigationState>;
+
+const at = (name: string, ...inner: PartialRoute[]): PartialRoute =>
+  inner.length ? { name, state: stackOf(inner) } : { name };
+
+const LOGIN = at('Login');
+const MAIN = at('Main');
+const CART = at('Cart');
+const CATALOGS = at('Main', at('GridNavigator', at('MenuGrid'), at('TabNavigation')));
+
+/**
+ * What an address opens beneath each root screen, bottom first: the screens it is reached from
+ * in the app, so that its back arrow and the browser's Back lead where they would have. A
+ * session's router puts "Main" in place of the login beneath the leader search.
+ */
+const BENEATH: Partial<Record<RootScreenName, readonly PartialRoute[]>> = {
+  Cart: [MAIN],
+  AddressForm: [MAIN, CART],
+  AddressList: [MAIN, CART, at('AddressForm')],
+  ParcelList: [MAIN, CART],
+  DownloadOrder: [MAIN, CART],
+  DigitalBrochure: [CATALOGS],
+  DigitalMagazine: [CATALOGS],
+  ContactLeader: [LOGIN],
+  ChooseScreen: [LOGIN],
+  Onboarding: [LOGIN],
+  CreateAccount: [LOGIN, at('Onboarding')],
+  ForgotPassword: [LOGIN],
+};
+
+// Screens an address cannot open by themselves, with the screen shown in their place: the
+// payment page needs the token the pay button obtained.
+const IN_PLACE_OF: Partial<Record<RootScreenName, RootScreenName>> = { Checkout: 'Cart' };
+
+const isDocument = (params: object | undefined) => {
+  const pdf = (params as { pdf?: unknown } | undefined)?.pdf;
+  return typeof pdf === 'string' && pdf !== '';
+};
+
+/** The menu stack of an address: the viewer over the catalogs list, an order's list for its detail. */
+function menuStandingAlone(menu: AnyState): AnyState {
+  const routes = menu.routes.flatMap((route): AnyRoute[] => {
+    if (route.name === 'OpenPDF') {
+      const catalogs = at('TabNavigation') as AnyRoute;
+      return isDocument(route.params) ? [catalogs, route] : [catalogs];
+    }
+    if (route.name === 'DigitalOrder' && route.state) {
+      // The order record never travels in an address: its list stands in for it.
+      const kept = route.state.routes.filter((r) => r.name !== 'DigitalOrderDetail');
+      const orders = kept.length ? kept : [at('DigitalOrderList') as AnyRoute];
+      return [{ ...route, state: stackOf(orders) } as AnyRoute];
+    }
+    return [route];
+  });
+  return { ...menu, ...stackOf(routes) } as AnyState;
+}
+
+function mainStandingAlone(main: AnyRoute): AnyRoute {
+  const tabs = main.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  if (!tabs || !tab) return main;
+  // An address never ends a session: the logout tab's opens the first tab.
+  if (tab.name === 'Logout') return { name: 'Main' } as AnyRoute;
+  if (tab.name !== 'GridNavigator' || !tab.state) return main;
+  const menu = { ...tab, state: menuStandingAlone(tab.state as AnyState) } as AnyRoute;
+  return { ...main, state: { ...tabs, routes: tabs.routes.map((r) => (r === tab ? menu : r)) } } as AnyRoute;
+}
+
+/**
+ * The state an address opens: its screen with the screens beneath it that it is reached from,
+ * or its parent in its place when it cannot stand alone.
+ */
+export function standingAlone<S extends AnyState>(state: S): S {
+  const top = state.routes[state.routes.length - 1];
+  if (!top) return state;
+  if (top.name === 'Main') return { ...state, routes: [mainStandingAlone(top)] };
+  const replacement = IN_PLACE_OF[top.name as RootScreenName];
+  const shown = (replacement ? { name: replacement } : top) as AnyRoute;
+  const beneath = (BENEATH[shown.name as RootScreenName] ?? []) as AnyRoute[];
+  return { ...state, ...stackOf([...beneath, shown]) } as unknown as S;
 }
 
 /**
@@ -129,24 +216,31 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
-    return state && withoutUnaddressable(state);
+    return state && standingAlone(withoutUnaddressable(state));
+  },
+  // A link that arrives while the app runs opens its screen over what is shown, as a press in
+  // the app would; the screens an address puts beneath are for a first draw and the browser's Back.
+  getActionFromState(state, options) {
+    const top = state.routes[state.routes.length - 1];
+    return getActionFromState(top ? { ...state, index: 0, routes: [top] } : state, options);
   },
   getPathFromState(state, options) {
     return getPathFromState(withoutUnaddressable(state), options);
   },
 };
 
-/** Root screens shown to someone who holds no session; every other root screen needs one. */
-export const VISITOR_SCREENS: ReadonlySet<string> = new Set<RootScreenName>([
-  'Login',
-  'Onboarding',
-  'CreateAccount',
-  'ForgotPassword',
-  'ContactLeader',
-  'ChooseScreen',
-]);
-
 const needsSession = (state: AnyState) => state.routes.some((r) => !VISITOR_SCREENS.has(r.name));
+
+const loginAlone = (state: AnyState) => state.routes.length === 1 && state.routes[0]?.name === 'Login';
+
+/** Whether `next` holds a visitors' screen that `state` did not (the logout's login aside). */
+function addsVisitorScreen(state: AnyState, next: AnyState): boolean {
+  const shown = new Set(state.routes.map((r) => r.key));
+  return next.routes.some(
+    (r) =>
+      r.name !== 'Login' && VISITOR_ONLY_SCREENS.has(r.name) && (r.key === undefined || !shown.has(r.key)),
+  );
+}
 
 export interface SessionGate {
   /** Read when a state is about to be taken, not when the router is made. */
@@ -189,16 +283,32 @@ export function sessionGuardedRouter(gate: SessionGate) {
         }
         // An address of the login over a stored session: the first draw opens "Main", as it
         // would without an address. Later the logout itself resets to "Login" with the session held.
-        if (gate.firstDraw() && partial.routes.every((r) => r.name === 'Login')) {
-          return original.getInitialState(options);
+        if (loginAlone(partial)) {
+          return gate.firstDraw()
+            ? original.getInitialState(options)
+            : original.getRehydratedState(partial, options);
         }
-        return original.getRehydratedState(partial, options);
+        // A session never opens the visitors' screens: what is left of the address opens over
+        // "Main", or "Main" alone.
+        const kept = partial.routes.filter((r) => !VISITOR_ONLY_SCREENS.has(r.name));
+        if (kept.length === partial.routes.length) return original.getRehydratedState(partial, options);
+        if (kept.length === 0) return original.getInitialState(options);
+        const routes = kept[0]?.name === 'Main' ? kept : [{ name: 'Main' }, ...kept];
+        return original.getRehydratedState(
+          { ...partial, index: routes.length - 1, routes } as PartialState<State>,
+          options,
+        );
       },
       getStateForAction(state, action, options) {
         const next = original.getStateForAction(state, action, options);
-        if (next === null || gate.hasSession() || !needsSession(next)) return next;
-        // Taken but ignored: whatever the visitor is on (typing a login, say) stays as it is.
-        return state;
+        if (next === null) return next;
+        const refused = gate.hasSession()
+          ? addsVisitorScreen(state, next as AnyState)
+          : needsSession(next as AnyState);
+        // Taken but ignored: whatever is shown (a login being typed, say) stays as it is. A new
+        // object all the same, so that the page's address, which the browser's Back may already
+        // have changed, is written again from the screen shown.
+        return refused ? { ...state } : next;
       },
     };
   };

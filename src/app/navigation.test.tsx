@@ -285,7 +285,7 @@ describe('addresses and links', () => {
       'password recovery, without a session',
       undefined,
       'quelvora://forgot-password',
-      ['ForgotPassword'],
+      ['Login', 'ForgotPassword'],
       'ForgotPassword',
     ],
     ['the logout tab, for a consultant', consultantSession, 'quelvora://logout', ['Main'], 'Content'],

@@ -35,6 +35,7 @@ function Counter({ label }: { label: string }) {
 }
 
 const Stack = createNativeStackNavigator();
+const FirstScreen = () => <Text testID="first">first</Text>;
 
 function StackWith(getComponent: () => ComponentType<any>) {
   return (
@@ -104,6 +105,28 @@ describe('a lazily registered screen', () => {
     const first = getComponent.mock.results[0]?.value;
     expect(lazy.getComponent()).toBe(first);
     expect(screen.getByText('shown 1')).toBeOnTheScreen();
+  });
+
+  test('while its code loads, or after it failed, it offers the way back of the screen it stands for', async () => {
+    const load = jest.fn<Promise<ComponentType<any>>, []>().mockRejectedValue(new Error('offline'));
+    const lazy = lazyScreen('Deep', load);
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'Deep' }] } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={FirstScreen} />
+          <Stack.Screen name="Deep" getComponent={lazy.getComponent} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('screen.loading.Deep')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen.loadError.Deep')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('screen.loadError.Deep')).toBeNull();
+    expect(screen.getByTestId('first')).toBeOnTheScreen();
   });
 
   test('fetched ahead, or already in the bundle, it is handed out as itself', async () => {

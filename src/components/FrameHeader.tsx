@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,7 +45,15 @@ export function FrameHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
-  const showBack = canGoBack?.() === true;
+  const [showBack, setShowBack] = useState(() => canGoBack?.() === true);
+  // Asked again once drawn and whenever the navigator's state changes: a screen drawn together
+  // with the screens beneath it (a banner's route, an address) is drawn before its navigator
+  // holds them.
+  useEffect(() => {
+    const ask = () => setShowBack(canGoBack?.() === true);
+    ask();
+    return navigation.addListener?.('state', ask);
+  }, [navigation, canGoBack]);
   const mode = showTotal ? 'total' : showCart ? 'count' : null;
 
   const goBack = useCallback(() => {

@@ -81,3 +81,27 @@ export const ROOT_SCREENS: ScreenTable<RootStackParamList> = {
 export function hasScreen(table: ScreenTree, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(table, name);
 }
+
+/**
+ * Root screens for someone who is not signed in: the login and the ways in beside it (guest
+ * entry, joining, password recovery). A session never opens them but by its logout.
+ */
+export const VISITOR_ONLY_SCREENS: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'Login',
+  'ChooseScreen',
+  'Onboarding',
+  'CreateAccount',
+  'ForgotPassword',
+]);
+
+/** Root screens open to someone without a session; every other screen needs one. */
+export const VISITOR_SCREENS: ReadonlySet<string> = new Set<string>([
+  ...VISITOR_ONLY_SCREENS,
+  'ContactLeader',
+]);
+
+/**
+ * Screens that show a record the screen opening them hands over (a digital order, a payment
+ * page's token): nothing from outside the app can stand in for it.
+ */
+export const RECORD_SCREENS: ReadonlySet<string> = new Set<string>(['Checkout', 'DigitalOrderDetail']);

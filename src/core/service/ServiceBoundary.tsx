@@ -15,6 +15,8 @@ interface BoundaryProps {
   testID?: string;
   /** Drawn above the message when the part fails, for a part that draws its screen's header. */
   header?: ReactNode;
+  /** The language of the message, for a screen whose texts are fixed in one; the app's by default. */
+  lng?: string;
 }
 
 /**
@@ -47,7 +49,7 @@ class Boundary extends Component<BoundaryProps & { reconnects: number }, State> 
   override render() {
     if (this.state.error === null) return this.props.children;
     const id = this.props.testID ?? 'service.error';
-    const box = <RetryBox testID={id} onRetry={this.retry} />;
+    const box = <RetryBox testID={id} onRetry={this.retry} lng={this.props.lng} />;
     if (this.props.header === undefined) return box;
     return (
       <>
@@ -59,10 +61,10 @@ class Boundary extends Component<BoundaryProps & { reconnects: number }, State> 
 }
 
 /** The short message that something could not be loaded, and the way to try again. */
-export function RetryBox({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+export function RetryBox({ testID, onRetry, lng }: { testID: string; onRetry: () => void; lng?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{i18n.t('loadError', { ns: 'common' })}</Text>
+      <Text style={styles.text}>{i18n.t('loadError', { ns: 'common', lng })}</Text>
       <Pressable
         role="button"
         accessibilityRole="button"
@@ -70,7 +72,7 @@ export function RetryBox({ testID, onRetry }: { testID: string; onRetry: () => v
         testID={`${testID}.retry`}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common' })}</Text>
+        <Text style={styles.buttonText}>{i18n.t('tryAgain', { ns: 'common', lng })}</Text>
       </Pressable>
     </View>
   );

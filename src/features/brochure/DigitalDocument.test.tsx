@@ -7,6 +7,7 @@ import { Alert as SystemAlert, Share, Text } from 'react-native';
 import { settings } from '@/core/service/settings';
 import type { SessionRecord } from '@/core/state';
 import { i18n } from '@/i18n';
+import * as share from '@/platform/share';
 
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { DigitalBrochure } from './DigitalBrochure';
@@ -194,6 +195,21 @@ describe('sharing the personal catalog link', () => {
     expect(systemAlert).toHaveBeenCalledTimes(1);
     expect(systemAlert.mock.calls[0][0]).toBe(title);
   });
+
+  test.each([
+    ['en', 'Sharing is not available in this browser.'],
+    ['es', 'Compartir no está disponible en este navegador.'],
+  ])(
+    "no share sheet at all (a browser without one): the alert speaks the screen's language (%s)",
+    async (language, title) => {
+      await act(() => i18n.changeLanguage(language));
+      jest.spyOn(share, 'shareMessage').mockRejectedValueOnce(new share.ShareUnavailableError());
+      await show('DigitalBrochure');
+      await act(async () => fireEvent.press(screen.getByTestId('brochure.share')));
+      expect(systemAlert.mock.calls[0]?.[0]).toBe(title);
+      await act(() => i18n.changeLanguage('en'));
+    },
+  );
 
   test('a dismissed sheet changes nothing', async () => {
     shareSheet.mockResolvedValue({ action: 'dismissedAction' });

@@ -14,7 +14,7 @@ export function DigitalDocument({ values }: { values: DigitalDocumentValues }): 
   const idioma = useLanguage();
   const { download, share, downloading, sharing } = useDocumentActions(values);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={`${values.id}.screen`}>
       <DocumentHeader
         title={t(values.titleKey)}
         subtitle={t(values.subtitleKey)}

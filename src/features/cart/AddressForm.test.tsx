@@ -82,6 +82,24 @@ describe('start values', () => {
     expect(screen.getByTestId('address.state.text')).toHaveTextContent('Select state');
   });
 
+  test('opened before the order is known (an address, a reload): the order is read and fills the form', async () => {
+    const reply = deferredAnswer();
+    net.fake.on({ match: 'getAgregarAlCarrito', answer: reply.answer });
+    await openForm(null);
+    expect(screen.getByTestId('cart.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
+    await act(async () => reply.give({ json: { domicilioEnvio: orderAddress } }));
+    expect([value('line1'), value('postalCode'), value('city')]).toEqual(['100 Main St', '77002', 'Houston']);
+  });
+
+  test('opened before the order is known, a failed reading offers "Try again" under the header', async () => {
+    net.fake.on({ match: 'getAgregarAlCarrito', answer: { fail: true }, times: 2 });
+    net.fake.on({ match: 'getAgregarAlCarrito', answer: { json: { domicilioEnvio: orderAddress } } });
+    await openForm(null);
+    await act(async () => fireEvent.press(await screen.findByTestId('cart.unreadable.retry')));
+    await waitFor(() => expect(value('line1')).toBe('100 Main St'));
+  });
+
   test('a customer that the address is not for is left out, and the switch is off', async () => {
     await openForm();
     expect(screen.getByTestId('address.forClient').props.value).toBe(false);

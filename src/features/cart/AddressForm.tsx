@@ -13,6 +13,7 @@ import { useInput } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
 import { addressSources, startsForClient, startValue } from './address/addressService';
+import { WithCart } from './cart/WithCart';
 import { StatePicker } from './address/components/StatePicker';
 import { useSaveAddress } from './address/hooks/useSaveAddress';
 
@@ -24,6 +25,33 @@ export function AddressForm(): React.JSX.Element {
   const { t } = useTranslation('address');
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
+
+  // A pick is for this visit only, however the form is left: its back arrow, the browser's Back,
+  // the phone's back button, a swipe, a save. The saved list pushed over the form leaves it in
+  // place, so that pick survives to fill it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () =>
+        dispatch({ type: 'SET_ADDRESS_IN_MEMORY', address: null }),
+      ),
+    [navigation, dispatch],
+  );
+
+  return (
+    <View style={styles.screen} testID="address.form.screen">
+      <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={canGoBack} />
+      {/* The fields start from the order's address, so they wait for the order. */}
+      <WithCart>
+        <AddressFields />
+      </WithCart>
+    </View>
+  );
+}
+
+function AddressFields(): React.JSX.Element {
+  const { t } = useTranslation('address');
+  const navigation = useNavigation();
   const cart = useAppSelector((s) => s.cart);
   const { inMemory, order } = addressSources(cart);
 
@@ -81,19 +109,6 @@ export function AddressForm(): React.JSX.Element {
   const { saving, save } = useSaveAddress();
   const offlineReason = useOfflineReason();
 
-  const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
-
-  // A pick is for this visit only, however the form is left: its back arrow, the browser's Back,
-  // the phone's back button, a swipe, a save. The saved list pushed over the form leaves it in
-  // place, so that pick survives to fill it.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () =>
-        dispatch({ type: 'SET_ADDRESS_IN_MEMORY', address: null }),
-      ),
-    [navigation, dispatch],
-  );
-
   const onSave = useCallback(async () => {
     const { data, errors } = validateData([line1, postalCode, city, customerName, customerPhone]);
     if (errors || !data || stateCode === '') return;
@@ -110,71 +125,67 @@ export function AddressForm(): React.JSX.Element {
       },
     });
     if (outcome !== 'stored') return;
-    // Opened by its address, the form has nothing to go back to but the bag.
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Cart');
   }, [line1, postalCode, city, customerName, customerPhone, stateCode, save, courier, forClient, navigation]);
 
   return (
-    <View style={styles.screen} testID="address.form.screen">
-      <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={canGoBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextField input={line1.input} testID="address.line1" />
-        <TextField input={postalCode.input} testID="address.postalCode" />
-        <TextField input={city.input} testID="address.city" />
-        <View style={styles.group}>
-          <Text style={styles.label}>{t('state')}</Text>
-          <StatePicker
-            picked={statePicked}
-            code={stateCode}
-            onPick={(code) => {
-              setStateCode(code);
-              setStatePicked(true);
-            }}
-          />
-        </View>
-        <View style={styles.switchRow}>
-          <Text style={[styles.label, styles.switchLabel]}>{t('finalClient')}</Text>
-          <Switch
-            value={forClient}
-            onValueChange={() => setForClient((v) => !v)}
-            accessibilityLabel={t('finalClient')}
-            trackColor={{
-              true: getVariables('--primary-color-gold'),
-              false: getVariables('--color-disabled'),
-            }}
-            thumbColor={getVariables('--white')}
-            {...WEB_THUMB}
-            testID="address.forClient"
-          />
-        </View>
-        {forClient ? (
-          <>
-            <TextField input={customerName.input} testID="address.customerName" />
-            <TextField input={customerPhone.input} testID="address.customerPhone" />
-          </>
-        ) : null}
-        <View style={styles.actions}>
-          <Button
-            onPress={() => void onSave()}
-            loading={saving}
-            disabled={offlineReason !== undefined}
-            accessibilityHint={offlineReason}
-            testID="address.save"
-          >
-            {t('saveButton')}
-          </Button>
-          <Button
-            onPress={() => navigation.navigate('AddressList')}
-            disabled={saving}
-            backgroundColor={getVariables('--primary-color-gold')}
-            testID="address.saved"
-          >
-            {t('savedAddresses')}
-          </Button>
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <TextField input={line1.input} testID="address.line1" />
+      <TextField input={postalCode.input} testID="address.postalCode" />
+      <TextField input={city.input} testID="address.city" />
+      <View style={styles.group}>
+        <Text style={styles.label}>{t('state')}</Text>
+        <StatePicker
+          picked={statePicked}
+          code={stateCode}
+          onPick={(code) => {
+            setStateCode(code);
+            setStatePicked(true);
+          }}
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text style={[styles.label, styles.switchLabel]}>{t('finalClient')}</Text>
+        <Switch
+          value={forClient}
+          onValueChange={() => setForClient((v) => !v)}
+          accessibilityLabel={t('finalClient')}
+          trackColor={{
+            true: getVariables('--primary-color-gold'),
+            false: getVariables('--color-disabled'),
+          }}
+          thumbColor={getVariables('--white')}
+          {...WEB_THUMB}
+          testID="address.forClient"
+        />
+      </View>
+      {forClient ? (
+        <>
+          <TextField input={customerName.input} testID="address.customerName" />
+          <TextField input={customerPhone.input} testID="address.customerPhone" />
+        </>
+      ) : null}
+      <View style={styles.actions}>
+        <Button
+          onPress={() => void onSave()}
+          loading={saving}
+          disabled={offlineReason !== undefined}
+          accessibilityHint={offlineReason}
+          testID="address.save"
+        >
+          {t('saveButton')}
+        </Button>
+        <Button
+          onPress={() => navigation.navigate('AddressList')}
+          disabled={saving}
+          backgroundColor={getVariables('--primary-color-gold')}
+          testID="address.saved"
+        >
+          {t('savedAddresses')}
+        </Button>
+      </View>
+    </ScrollView>
   );
 }
 

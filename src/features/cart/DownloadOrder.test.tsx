@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '@/i18n';
 import { shareHtmlAsPdf } from '@/platform/print';
 
+import { installFakeFetch } from '../../../test/fakeFetch';
 import { consultantSession, renderWithProviders } from '../../../test/renderWithProviders';
 import { DownloadOrder } from './DownloadOrder';
 
@@ -30,6 +31,21 @@ afterEach(async () => {
 });
 
 describe('the preview', () => {
+  test('opened before the order is known (an address, a reload), it reads the order and prints it', async () => {
+    const fake = installFakeFetch().on({ match: 'getAgregarAlCarrito', answer: { json: cart } });
+    try {
+      renderWithProviders(<DownloadOrder />, { state: { sessionData: consultantSession, cart: null } });
+      expect(screen.queryByTestId('order.preview.folio')).toBeNull();
+      expect(await screen.findByTestId('order.preview.row.0')).toHaveTextContent(
+        '100012A12.525Crème <Rose> & co',
+      );
+      expect(screen.getByTestId('order.preview.folio')).toHaveTextContent('Pedido: 700001');
+      expect(fake.to('getAgregarAlCarrito')).toHaveLength(1);
+    } finally {
+      fake.restore();
+    }
+  });
+
   test('prints the order, the KIT, the unpadded date and the values as they came', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 7, 9, 5), doNotFake: ['nextTick', 'setImmediate'] });
     try {

@@ -3,6 +3,7 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WithCart } from './cart/WithCart';
 import { OrderPreview } from './checkout/components/OrderPreview';
 import { orderHtml, readOrderDocument, type OrderLabels } from './checkout/orderDocument';
 import { FrameHeader } from '@/components/FrameHeader';
@@ -70,21 +71,24 @@ export function DownloadOrder(): React.JSX.Element {
         subtitle={t('downloadSubtitle')}
         canGoBack={() => navigation.canGoBack()}
       />
-      <View style={styles.buttonRow}>
-        <Pressable
-          role="button"
-          accessibilityLabel={label}
-          accessibilityState={{ busy: creating, disabled: creating }}
-          aria-busy={creating}
-          onPress={() => void create()}
-          style={styles.button}
-          testID="order.download"
-        >
-          {creating ? <ActivityIndicator size="small" color="#002747" style={styles.spinner} /> : null}
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
-      <OrderPreview order={order} labels={labels} now={new Date()} />
+      {/* Opened by its address, the order is read first: a preview of nothing would print blanks. */}
+      <WithCart>
+        <View style={styles.buttonRow}>
+          <Pressable
+            role="button"
+            accessibilityLabel={label}
+            accessibilityState={{ busy: creating, disabled: creating }}
+            aria-busy={creating}
+            onPress={() => void create()}
+            style={styles.button}
+            testID="order.download"
+          >
+            {creating ? <ActivityIndicator size="small" color="#002747" style={styles.spinner} /> : null}
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        </View>
+        <OrderPreview order={order} labels={labels} now={new Date()} />
+      </WithCart>
     </View>
   );
 }

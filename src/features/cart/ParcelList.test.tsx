@@ -202,8 +202,28 @@ describe('saving the courier', () => {
       match: 'postActualizarDomicilio',
       answer: { json: { tipoMensaje: 'error', mensaje: 'x' } },
     });
-    await openCouriers(couriers, { domicilioEnvio: { cp: '00901' } });
+    await openCouriers(couriers, { domicilioEnvio: { cp: '00901', colonia: 'PR' } });
     await press('parcel.save');
     expect(JSON.parse(net.fake.to('postActualizarDomicilio')[0]?.body ?? '{}').paqueteria).toBe('');
+  });
+});
+
+describe('opened where it cannot stand', () => {
+  test.each<[string, CartRecord]>([
+    ['an address in Colorado', { domicilioEnvio: { ...prAddress, colonia: 'CO' } }],
+    ['no address at all', {}],
+  ])('with %s the bag is shown in its place and no courier is asked for', async (_case, cart) => {
+    await openCouriers(couriers, cart);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
+    expect(screen.queryByTestId('parcel.save')).toBeNull();
+    expect(net.fake.to('getPaqueterias')).toHaveLength(0);
+  });
+
+  test('opened before the order is known (an address, a reload), it reads the order first', async () => {
+    net.fake.on({ match: 'getAgregarAlCarrito', answer: { json: { domicilioEnvio: prAddress } } });
+    await openCouriers(couriers, null as unknown as CartRecord);
+    expect(await screen.findByTestId('parcel.dot')).toBeOnTheScreen();
+    expect(screen.getByTestId('parcel.zip')).toHaveTextContent('00901');
+    expect(accionOf(net.fake.to('getAgregarAlCarrito')[0]?.body)).toBe('CONSULTARWEB');
   });
 });

@@ -9,6 +9,7 @@ import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
 import { LineCard } from './components/LineCard';
+import { LoadFailed } from './components/LoadFailed';
 import { ACCEPTED, readOrder, type DigitalOrder } from './digitalOrdersService';
 import { useAcceptOrder } from './hooks/useAcceptOrder';
 import { useOrderLines } from './hooks/useOrderLines';
@@ -45,7 +46,7 @@ export function DigitalOrderDetail() {
 
 function OrderBody({ order }: { order: DigitalOrder }) {
   const { t } = useTranslation('digitalOrders');
-  const { lines, loading, failed } = useOrderLines(order);
+  const { lines, loading, failed, retry } = useOrderLines(order);
   const { sending, accept } = useAcceptOrder(order);
   const home = order.domicilio;
 
@@ -103,9 +104,7 @@ function OrderBody({ order }: { order: DigitalOrder }) {
           <Skeleton layout={PLACEHOLDERS} testID="digitalOrders.detail.loading" />
         </View>
       ) : failed ? (
-        <Text style={styles.message} testID="digitalOrders.detail.failed">
-          {t('linesFailed')}
-        </Text>
+        <LoadFailed message={t('linesFailed')} onRetry={retry} testID="digitalOrders.detail.failed" />
       ) : (
         lines.map((line, i) => <LineCard key={`${line.codigo}-${i}`} line={line} />)
       )}

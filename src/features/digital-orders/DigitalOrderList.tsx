@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -6,9 +7,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { FrameHeader } from '@/components/FrameHeader';
 import type { DigitalOrderStackParamList } from '@/core/navigation/types';
+import { offersPullToRefresh } from '@/platform/refresh';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
+import { LoadFailed } from './components/LoadFailed';
 import { MonthPicker } from './components/MonthPicker';
 import { OrderCard } from './components/OrderCard';
 import { monthText, type DigitalOrder } from './digitalOrdersService';
@@ -42,9 +45,11 @@ export function DigitalOrderList() {
     [navigation],
   );
 
-  const empty = (
-    <Text style={styles.message} testID={failed ? 'digitalOrders.failed' : 'digitalOrders.empty'}>
-      {failed ? t('listFailed') : message}
+  const empty = failed ? (
+    <LoadFailed message={t('listFailed')} onRetry={state.retry} testID="digitalOrders.failed" />
+  ) : (
+    <Text style={styles.message} testID="digitalOrders.empty">
+      {message}
     </Text>
   );
 
@@ -64,6 +69,23 @@ export function DigitalOrderList() {
         >
           <Text style={styles.monthValue}>{month}</Text>
         </Pressable>
+        {offersPullToRefresh ? null : (
+          // Where the list cannot be pulled down, the same reload is a button beside the month.
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={t('refresh')}
+            accessibilityState={{ busy: refreshing }}
+            aria-busy={refreshing}
+            disabled={refreshing || loading}
+            onPress={() => void state.refresh()}
+            hitSlop={8}
+            style={styles.refresh}
+            testID="digitalOrders.refresh"
+          >
+            <MaterialIcons name="refresh" size={24} color={getVariables('--primary-color-blue')} />
+          </Pressable>
+        )}
       </View>
       {loading ? (
         <View
@@ -111,6 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
+  refresh: { marginLeft: 'auto', padding: 4 },
   monthValue: { fontSize: 15, color: getVariables('--secondary-color-darkblue') },
   placeholders: { paddingHorizontal: 16 },
   message: { paddingHorizontal: 16, paddingTop: 8, fontSize: 15, color: getVariables('--primary-text-gray') },

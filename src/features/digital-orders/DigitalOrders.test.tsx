@@ -112,6 +112,8 @@ describe('the list', () => {
     reply.give({ fail: true });
     await flush();
     expect(screen.getByTestId('digitalOrders.list').props.refreshControl.props.refreshing).toBe(false);
+    // The list is pulled down on a phone: no button for it.
+    expect(screen.queryByTestId('digitalOrders.refresh')).toBeNull();
     expect(listQueries().at(-1)).toBe(`idioma=1&axo=${new Date().getFullYear()}&mes=3`);
   });
 
@@ -125,11 +127,29 @@ describe('the list', () => {
     ['pedido missing', { json: { message: 'Nothing' } }, 'digitalOrders.empty', 'Nothing'],
     ['a reply that is not JSON', { text: '<html>' }, 'digitalOrders.failed', 'could not be loaded'],
     ['no connection', { fail: true }, 'digitalOrders.failed', 'could not be loaded'],
+    ['JSON null', { json: null }, 'digitalOrders.failed', 'could not be loaded'],
+    ['a JSON list', { json: [] }, 'digitalOrders.failed', 'could not be loaded'],
   ])('%s ends the placeholders with a text', async (_name, answer, id, text) => {
     serveList(answer);
     await show();
     expect(screen.queryByTestId('digitalOrders.loading')).toBeNull();
     expect(screen.getByTestId(id)).toHaveTextContent(new RegExp(text));
+  });
+
+  test('a failed load offers "Try again", which loads the selected month with the placeholders', async () => {
+    const later = deferredAnswer();
+    const answers: FakeAnswer[] = [{ json: null }, later.answer];
+    serveList(() => answers.shift()!);
+    await show();
+    fireEvent.press(screen.getByTestId('digitalOrders.failed.retry'));
+    await flush();
+    expect(screen.getByTestId('digitalOrders.loading')).toBeOnTheScreen();
+    later.give({ json: { pedido: [order(7)] } });
+    await flush();
+    expect(screen.getByTestId('digitalOrders.order.7')).toBeOnTheScreen();
+    expect(listQueries().at(-1)).toBe(
+      `idioma=1&axo=${new Date().getFullYear()}&mes=${new Date().getMonth() + 1}`,
+    );
   });
 
   test('an earlier reply arriving after a later one is dropped', async () => {
@@ -191,11 +211,23 @@ describe('one order', () => {
   test.each<[string, FakeAnswer, string | null]>([
     ['detalle missing', { json: {} }, null],
     ['no connection', { fail: true }, 'digitalOrders.detail.failed'],
+    ['JSON null', { json: null }, 'digitalOrders.detail.failed'],
   ])('lines: %s ends the placeholders', async (_name, answer, message) => {
     await openOrder(order(5), answer);
     expect(screen.queryByTestId('digitalOrders.detail.loading')).toBeNull();
     expect(screen.queryAllByTestId(/^digitalOrders\.line\./)).toHaveLength(0);
     if (message) expect(screen.getByTestId(message)).toBeOnTheScreen();
+  });
+
+  test('failed lines offer "Try again", which reads them again', async () => {
+    net.fake.on({ match: 'getDetallePedidoCatalogo', answer: { json: null }, times: 1 });
+    await openOrder(order(5), {
+      json: { detalle: [{ codigo: 'A1', descripcion: 'X', cantidad: 1, precio: 2 }] },
+    });
+    fireEvent.press(screen.getByTestId('digitalOrders.detail.failed.retry'));
+    await flush();
+    expect(screen.getByTestId('digitalOrders.line.A1')).toBeOnTheScreen();
+    expect(net.fake.to('getDetallePedidoCatalogo')).toHaveLength(2);
   });
 
   test('an accepted order shows the added text and no button', async () => {

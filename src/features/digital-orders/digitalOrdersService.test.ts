@@ -59,18 +59,24 @@ describe('formats', () => {
 
 describe('reading replies', () => {
   test.each([
+    ['fields missing', {}],
+    ['pedido not a list', { pedido: 'x', message: 7 }],
+  ])('a list reply with %s gives no orders and no message', (_name, reply) => {
+    expect(readOrderList(reply)).toEqual({ orders: [], message: '' });
+  });
+
+  test.each([
     ['absent', undefined],
     ['null', null],
     ['not a record', 'oops'],
     ['a list', []],
-    ['fields missing', {}],
-    ['pedido not a list', { pedido: 'x', message: 7 }],
-  ])('a list reply that is %s gives no orders and no message', (_name, reply) => {
-    expect(readOrderList(reply)).toEqual({ orders: [], message: '' });
+  ])('a list reply that is %s is no reading at all', (_name, reply) => {
+    expect(readOrderList(reply)).toBeNull();
+    expect(readLines(reply)).toBeNull();
   });
 
   test('orders that are not records or have no id are left out; missing fields read empty', () => {
-    const read = readOrderList({ pedido: [null, { nombre: 'No id' }, { idPedido: 880001 }], message: 'm' });
+    const read = readOrderList({ pedido: [null, { nombre: 'No id' }, { idPedido: 880001 }], message: 'm' })!;
     expect(read.message).toBe('m');
     expect(read.orders).toEqual([
       expect.objectContaining({
@@ -90,10 +96,9 @@ describe('reading replies', () => {
 
   test('lines: missing detalle gives none; price keeps its text, the amount uses its value', () => {
     expect(readLines({})).toEqual([]);
-    expect(readLines(null)).toEqual([]);
     const [line] = readLines({
       detalle: [{ codigo: 'A1', descripcion: 'X', cantidad: 2, precio: '12.50' }, 3],
-    });
+    })!;
     expect(line).toEqual({ codigo: 'A1', descripcion: 'X', cantidad: 2, precio: '12.50', unitPrice: 12.5 });
     expect(lineAmount(line!)).toBe('25');
   });

@@ -82,16 +82,18 @@ export function readOrder(raw: unknown): DigitalOrder | null {
 }
 
 /** `pedido` and `message` of a list reply; anything unreadable gives no orders and no message. */
-export function readOrderList(reply: unknown): { orders: DigitalOrder[]; message: string } {
-  if (!isRecord(reply)) return { orders: [], message: '' };
+export function readOrderList(reply: unknown): { orders: DigitalOrder[]; message: string } | null {
+  // JSON that is no record (null, a list) says nothing of the month: a failure, not "no orders".
+  if (!isRecord(reply)) return null;
   const list = Array.isArray(reply.pedido) ? reply.pedido : [];
   const orders = list.map(readOrder).filter((o): o is DigitalOrder => o !== null);
   return { orders, message: textOf(reply.message) };
 }
 
-/** `detalle` of a detail reply; rows that are not records are left out. */
-export function readLines(reply: unknown): OrderLine[] {
-  const list = isRecord(reply) && Array.isArray(reply.detalle) ? reply.detalle : [];
+/** `detalle` of a detail reply; rows that are not records are left out. Null for a reply that is no record. */
+export function readLines(reply: unknown): OrderLine[] | null {
+  if (!isRecord(reply)) return null;
+  const list = Array.isArray(reply.detalle) ? reply.detalle : [];
   return list.filter(isRecord).map((l) => ({
     codigo: codeOf(l.codigo),
     descripcion: textOf(l.descripcion),

@@ -84,6 +84,8 @@ describe('a promotional banner route', () => {
   const P_EN = { id: '201', categoryTitle: 'Makeup' };
   const P_ES = { id: '201', categoryTitle: 'Maquillaje' };
   const ad = (route: unknown) => ({ route, paramsEn: P_EN, paramsEs: P_ES });
+  // Each stack on the way keeps its first screen beneath the one opened.
+  const beneath = (screen: string, params: object) => ({ screen, initial: false, params });
 
   test.each([
     ['no entry', [], null],
@@ -92,18 +94,27 @@ describe('a promotional banner route', () => {
     ['one root screen', ['Cart'], { name: 'Cart', params: { params: P_EN } }],
     ['one screen of the home stack', ['Linaje'], { name: 'Linaje', params: { params: P_EN } }],
     ['one tab', ['Notifications'], { name: 'Notifications', params: { params: P_EN } }],
+    ['the leader search', ['ContactLeader'], { name: 'ContactLeader', params: { params: P_EN } }],
+    ['two entries', ['Main', 'Notifications'], { name: 'Main', params: beneath('Notifications', P_EN) }],
     [
-      'two entries',
-      ['Main', 'Notifications'],
-      { name: 'Main', params: { screen: 'Notifications', initial: false, params: P_EN } },
+      'two entries, a menu page',
+      ['GridNavigator', 'TabNavigation'],
+      { name: 'GridNavigator', params: beneath('TabNavigation', P_EN) },
     ],
     [
-      'three entries',
-      ['Main', 'GridNavigator', 'Account'],
-      {
-        name: 'Main',
-        params: { screen: 'GridNavigator', params: { screen: 'Account', initial: false, params: P_EN } },
-      },
+      'three entries: catalogs over the menu grid',
+      ['Main', 'GridNavigator', 'TabNavigation'],
+      { name: 'Main', params: beneath('GridNavigator', beneath('TabNavigation', P_EN)) },
+    ],
+    [
+      'three entries: the lineage over the menu grid',
+      ['Main', 'GridNavigator', 'Linaje'],
+      { name: 'Main', params: beneath('GridNavigator', beneath('Linaje', P_EN)) },
+    ],
+    [
+      'three entries from a tab: the order list over the menu grid',
+      ['GridNavigator', 'DigitalOrder', 'DigitalOrderList'],
+      { name: 'GridNavigator', params: beneath('DigitalOrder', beneath('DigitalOrderList', P_EN)) },
     ],
     ['an unknown first name', ['Nowhere'], null],
     ['an unknown inner name', ['Main', 'GridNavigator', 'Nowhere'], null],
@@ -113,18 +124,67 @@ describe('a promotional banner route', () => {
     ['an inherited object key', ['toString'], null],
     ['a name that is not text', ['Main', 3], null],
     ['four entries', ['Main', 'GridNavigator', 'DigitalOrder', 'DigitalOrderList'], null],
+    // Visitors' screens: the feed is a consultant's, and the guest entry would sign her out.
+    ['the guest entry', ['ChooseScreen'], null],
+    ['the joining slides', ['Onboarding'], null],
+    ['the join request', ['CreateAccount'], null],
+    ['password recovery', ['ForgotPassword'], null],
+    ['the login', ['Login'], null],
+    ["the guests' logout tab", ['Main', 'Logout'], null],
+    // Screens that show a record handed over in the app.
+    ['a digital order', ['GridNavigator', 'DigitalOrder', 'DigitalOrderDetail'], null],
+    ['the payment page', ['Checkout'], null],
   ])('%s', (_name, route, request) => {
     expect(advertisementRequest(ad(route), EN)).toEqual(request);
   });
 
-  test('Spanish takes paramsEs; missing or odd parameters are an empty record', () => {
-    expect(advertisementRequest(ad(['ChooseScreen']), ES)).toEqual({
-      name: 'ChooseScreen',
+  test.each<[string, unknown, object]>([
+    ['missing', undefined, {}],
+    ['not a record', 'x', {}],
+    ['a list', [{ id: '1' }], {}],
+    [
+      'texts, numbers and booleans are kept',
+      { id: '201', page: 2, open: true, empty: '' },
+      { id: '201', page: 2, open: true, empty: '' },
+    ],
+    [
+      'a record, a list, null and numbers that are not finite are dropped',
+      {
+        order: { idPedido: 9, nombre: 'Ana' },
+        subcategories: [{ id: '1' }],
+        none: null,
+        big: Infinity,
+        id: '7',
+      },
+      { id: '7' },
+    ],
+    [
+      'navigation keys are dropped, so a route goes no deeper than its names',
+      { screen: 'DigitalOrderDetail', params: 'x', initial: false, state: 'x', path: '/x', id: '7' },
+      { id: '7' },
+    ],
+  ])('parameters %s', (_name, raw, kept) => {
+    const request = advertisementRequest({ route: ['Main', 'ProductsStack', 'PLP'], paramsEn: raw }, EN);
+    expect(request).toEqual({ name: 'Main', params: beneath('ProductsStack', beneath('PLP', kept)) });
+  });
+
+  test('a record handed to a navigator does not reach the screen inside it', () => {
+    const order = { idPedido: 9, nombre: 'Made up' };
+    const request = advertisementRequest(
+      {
+        route: ['Main', 'GridNavigator', 'DigitalOrder'],
+        paramsEn: { screen: 'DigitalOrderDetail', params: { order } },
+      },
+      EN,
+    );
+    expect(JSON.stringify(request)).not.toContain('DigitalOrderDetail');
+    expect(JSON.stringify(request)).not.toContain('idPedido');
+  });
+
+  test('Spanish takes paramsEs', () => {
+    expect(advertisementRequest(ad(['ContactLeader']), ES)).toEqual({
+      name: 'ContactLeader',
       params: { params: P_ES },
-    });
-    expect(advertisementRequest({ route: ['Cart'], paramsEn: 'x' }, EN)).toEqual({
-      name: 'Cart',
-      params: { params: {} },
     });
   });
 

@@ -5,7 +5,9 @@ import { CommonActions } from '@react-navigation/native';
 import {
   CONTENT_SCREENS,
   MAIN_SCREENS,
+  RECORD_SCREENS,
   ROOT_SCREENS,
+  VISITOR_ONLY_SCREENS,
   hasScreen,
   type ScreenTree,
 } from '@/core/navigation/screenNames';
@@ -82,6 +84,15 @@ export interface NavigationRequest {
 // navigator handles a name it holds before its parents are asked.
 const REACHABLE: readonly ScreenTree[] = [CONTENT_SCREENS, MAIN_SCREENS, ROOT_SCREENS];
 
+/**
+ * Screens the feed never opens, whatever a content file names: the visitors' screens (the
+ * feed is a consultant's), the guests' logout tab, and screens that show a record handed over
+ * in the app.
+ */
+function closedToContent(name: string): boolean {
+  return VISITOR_ONLY_SCREENS.has(name) || RECORD_SCREENS.has(name) || name === 'Logout';
+}
+
 /** Whether each name of `route` is a screen of the navigator the name before it holds. */
 function knownPath(route: readonly string[]): boolean {
   const [first, ...inner] = route;
@@ -95,24 +106,44 @@ function knownPath(route: readonly string[]): boolean {
   return true;
 }
 
+// Keys a navigator reads as where to go next rather than as a screen's own value.
+const NAVIGATION_KEYS = new Set(['screen', 'params', 'state', 'initial', 'path', 'merge', 'pop']);
+
+/**
+ * The parameters a content file may hand a screen: texts, finite numbers and booleans. A
+ * record or a list would be taken as a screen's data (an order, a list of tiles), and a
+ * navigation key would lead one screen further than the route says.
+ */
+export function plainParams(raw: unknown): Record<string, string | number | boolean> {
+  if (!isRecord(raw)) return {};
+  const plain: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (NAVIGATION_KEYS.has(key)) continue;
+    if (typeof value === 'string' || typeof value === 'boolean') plain[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) plain[key] = value;
+  }
+  return plain;
+}
+
 /**
  * Where a promotional banner leads: its `route` of up to three names, outermost first, with
- * the parameters of the phone's language, in the nested-target form. Null when it leads nowhere
- * (no route, more than three names, a name that is not a screen there).
+ * the parameters of the phone's language, in the nested-target form. Every stack on the way
+ * keeps its first screen beneath (`initial` false), so the screen opened has its way back to
+ * the menu grid or the tab's first screen. Null when it leads nowhere (no route, more than
+ * three names, a name that is not a screen there, a screen closed to content).
  */
 export function advertisementRequest(ad: Record<string, unknown>, idioma: Idioma): NavigationRequest | null {
   const route = Array.isArray(ad.route) ? ad.route : [];
   if (route.length === 0 || route.length > 3 || !route.every((n) => typeof n === 'string')) return null;
   const names = route as string[];
-  if (!knownPath(names)) return null;
-  const raw = idioma === ENGLISH ? ad.paramsEn : ad.paramsEs;
-  const p = isRecord(raw) ? raw : {};
+  if (!knownPath(names) || names.some(closedToContent)) return null;
+  const p = plainParams(idioma === ENGLISH ? ad.paramsEn : ad.paramsEs);
   const [outer, middle, inner] = names as [string, string?, string?];
   if (middle === undefined) return { name: outer, params: { params: p } };
   if (inner === undefined) return { name: outer, params: { screen: middle, initial: false, params: p } };
   return {
     name: outer,
-    params: { screen: middle, params: { screen: inner, initial: false, params: p } },
+    params: { screen: middle, initial: false, params: { screen: inner, initial: false, params: p } },
   };
 }
 

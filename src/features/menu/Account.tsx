@@ -16,7 +16,8 @@ export function Account(): React.JSX.Element {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <FrameHeader title={TITLE} subtitle={SUBTITLE} />
+      {/* Reached only by name, from a banner or an address: its way back is the menu grid beneath. */}
+      <FrameHeader title={TITLE} subtitle={SUBTITLE} canGoBack={() => navigation.canGoBack()} />
       <UnlockSwitch />
       <Pressable
         role="link"

@@ -61,6 +61,11 @@ describe('About', () => {
     [false, false],
     [true, true],
   ])('back arrow when it has a screen to return to (second screen: %s)', async (asSecond, shown) => {
+    for (const page of [About, Account]) {
+      await showPage(page, { asSecond });
+      expect(screen.queryByTestId('header.back') !== null).toBe(shown);
+      screen.unmount();
+    }
     await showPage(About, { asSecond });
     expect(screen.queryByTestId('header.back') !== null).toBe(shown);
     expect(screen.queryByTestId('header.cart')).toBeNull();

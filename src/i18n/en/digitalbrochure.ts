@@ -11,4 +11,5 @@ export default {
   brochureViewer: 'Digital brochure',
   magazineViewer: 'Promotions magazine',
   viewerRefused: "The viewer could not be opened: its address is this app's own, not the catalogue viewer's.",
+  shareUnavailable: 'Sharing is not available in this browser.',
 } as const;

@@ -14,6 +14,7 @@ const digitalbrochure: Translation<typeof en> = {
   magazineViewer: 'Revista de promociones',
   viewerRefused:
     'No se pudo abrir el visor: su dirección es la de esta aplicación, no la del visor de catálogos.',
+  shareUnavailable: 'Compartir no está disponible en este navegador.',
 };
 
 export default digitalbrochure;

@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { asShareError, type ShareMessage, type SharePicture } from './types';
 
 export type { ShareMessage, SharePicture, SharePictureOptions } from './types';
+export { ShareUnavailableError } from './types';
 
 export const sharePicture: SharePicture = async (uri, options = {}) => {
   if (await Sharing.isAvailableAsync()) {

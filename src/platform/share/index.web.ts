@@ -1,6 +1,7 @@
-import { asShareError, type ShareMessage, type SharePicture } from './types';
+import { asShareError, ShareUnavailableError, type ShareMessage, type SharePicture } from './types';
 
 export type { ShareMessage, SharePicture, SharePictureOptions } from './types';
+export { ShareUnavailableError } from './types';
 
 function blobFromDataUri(uri: string): Blob {
   const comma = uri.indexOf(',');
@@ -47,7 +48,7 @@ export const sharePicture: SharePicture = async (uri, options = {}) => {
 // Called straight from the press: the Web Share API opens only in answer to the user's gesture.
 export const shareMessage: ShareMessage = async (text) => {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    throw new Error('Sharing is not available in this browser.');
+    throw new ShareUnavailableError();
   }
   try {
     await navigator.share({ text });

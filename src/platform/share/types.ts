@@ -20,3 +20,11 @@ export function asShareError(reason: unknown): Error {
   const text = typeof reason === 'string' ? reason : '';
   return new Error(text !== '' ? text : 'The share sheet could not be opened.');
 }
+
+/** The platform has no share sheet at all (a browser without the Web Share API). */
+export class ShareUnavailableError extends Error {
+  constructor() {
+    super('Sharing is not available in this browser.');
+    this.name = 'ShareUnavailableError';
+  }
+}

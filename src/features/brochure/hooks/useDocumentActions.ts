@@ -5,7 +5,7 @@ import { useLanguage } from '@/core/service/useLanguage';
 import { useSession } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { downloadPdf } from '@/platform/download';
-import { shareMessage } from '@/platform/share';
+import { shareMessage, ShareUnavailableError } from '@/platform/share';
 
 import { catalogLink, documentAddress, type DigitalDocumentValues } from '../documents';
 
@@ -45,7 +45,11 @@ export function useDocumentActions(values: DigitalDocumentValues): DocumentActio
     shareOut.current = true;
     setSharing(true);
     shareMessage(`${t('shareText')}: ${catalogLink(session)}`)
-      .catch((e: unknown) => showAlert(e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => {
+        // The platform's own reason comes in its own words; this one the screen can say itself.
+        if (e instanceof ShareUnavailableError) showAlert(t('shareUnavailable'));
+        else showAlert(e instanceof Error ? e.message : String(e));
+      })
       .finally(() => {
         shareOut.current = false;
         setSharing(false);

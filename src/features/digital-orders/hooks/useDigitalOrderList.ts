@@ -38,12 +38,12 @@ export function useDigitalOrderList() {
         logout('session');
         return;
       }
-      if (result.kind === 'reply') {
-        const read = readOrderList(result.reply);
+      const read = result.kind === 'reply' ? readOrderList(result.reply) : null;
+      if (read) {
         setOrders(read.orders);
         setMessage(read.message);
       }
-      setFailed(result.kind === 'failed');
+      setFailed(read === null);
       setLoading(false);
     },
     [store, idioma, logout],
@@ -76,6 +76,9 @@ export function useDigitalOrderList() {
     [load, selected],
   );
 
+  /** The failure's "Try again": the selected month again, with the placeholders. */
+  const retry = useCallback(() => void load(selected, true), [load, selected]);
+
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
@@ -96,5 +99,6 @@ export function useDigitalOrderList() {
     refreshing,
     failed,
     refresh,
+    retry,
   };
 }

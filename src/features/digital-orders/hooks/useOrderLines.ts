@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
@@ -6,7 +6,10 @@ import { AppContext, useLogout } from '@/core/state';
 
 import { detailQuery, readLines, type DigitalOrder, type OrderLine } from '../digitalOrdersService';
 
-/** The order's lines, loaded once; a failed load ends the placeholders and says so. */
+/**
+ * The order's lines, loaded once when shown and again on the failure's "Try again"; a failed
+ * load ends the placeholders and says so.
+ */
 export function useOrderLines(order: DigitalOrder | null) {
   const store = useContext(AppContext);
   const logout = useLogout();
@@ -14,6 +17,13 @@ export function useOrderLines(order: DigitalOrder | null) {
   const [lines, setLines] = useState<OrderLine[]>([]);
   const [loading, setLoading] = useState(order !== null);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     if (!order) return undefined;
@@ -25,17 +35,18 @@ export function useOrderLines(order: DigitalOrder | null) {
           logout('session');
           return;
         }
-        if (result.kind === 'reply') setLines(readLines(result.reply));
-        setFailed(result.kind === 'failed');
+        const read = result.kind === 'reply' ? readLines(result.reply) : null;
+        if (read) setLines(read);
+        setFailed(read === null);
         setLoading(false);
       },
     );
     return () => {
       live = false;
     };
-    // loaded once, on first show
+    // loaded on first show and on each retry only
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  return { lines, loading, failed };
+  return { lines, loading, failed, retry };
 }

@@ -42,6 +42,8 @@ export function ContactLeaderScreen({ navigation }: ContactLeaderProps): React.J
   const choose = (next: Way) => {
     setWay(next);
     name.setData({ value: '', displayValue: '', error: '' });
+    // The result answered the other way of searching.
+    setResult(null);
   };
 
   const search = useCallback(async () => {
@@ -102,7 +104,8 @@ export function ContactLeaderScreen({ navigation }: ContactLeaderProps): React.J
           ) : (
             <View style={styles.field}>
               <Text style={styles.label}>Selecciona el estado</Text>
-              <ServiceErrorBoundary testID="leaders.states.error">
+              {/* Its failure speaks Spanish too, like every text of the screen. */}
+              <ServiceErrorBoundary testID="leaders.states.error" lng="es">
                 <Suspense
                   fallback={
                     <Skeleton

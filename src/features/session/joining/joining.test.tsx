@@ -357,10 +357,26 @@ describe('contact a leader', () => {
     fireEvent.press(screen.getByTestId('leaders.way.state'));
     await settle();
     await settle();
+    // Spanish like the rest of the screen, whatever the phone's language.
+    expect(screen.getByTestId('leaders.states.error')).toHaveTextContent(
+      'No pudimos cargar esto. Revisa tu conexión.Intentar de nuevo',
+    );
     fireEvent.press(screen.getByTestId('leaders.states.error.retry'));
     await settle();
     await settle();
     expect(screen.getByTestId('leaders.states.toggle')).toBeOnTheScreen();
+  });
+
+  it('switching the way of searching clears the answer to the other way', async () => {
+    fake.on({ match: '/getLideresSoloEstados', answer: STATES });
+    fake.on({ match: '/getLideres', answer: { json: { lideres: [], mensaje: 'No encontramos líderes' } } });
+    show('ContactLeader');
+    fireEvent.changeText(screen.getByTestId('leaders.name.input'), 'Ana');
+    fireEvent.press(screen.getByTestId('leaders.search'));
+    await settle();
+    expect(screen.getByTestId('leaders.none')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('leaders.way.state'));
+    expect(screen.queryByTestId('leaders.none')).toBeNull();
   });
 
   it('keeps "Buscar" disabled until a name is typed or a state chosen', () => {

@@ -1,0 +1,2 @@
+/** Whether a list can be pulled down to load it again. */
+export const offersPullToRefresh = true;
