@@ -12,7 +12,7 @@ import { linking } from './linking';
 import { configuredPaths } from './testing/configuredPaths';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('@/features/catalogue/testing/flashListMock').measureLayoutMock(),
+  require('../../test/flashListMock').measureLayoutMock(),
 );
 // Stand-ins for the native players and pages: what they show is not asked here.
 jest.mock('@/platform/video', () => ({ LoopingVideo: () => null }));
