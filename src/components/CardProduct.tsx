@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     color: getVariables('--primary-color-gold'),
   },
   texts: { alignItems: 'center', marginTop: 8, gap: 2 },
-  code: { fontSize: 12, color: getVariables('--primary-text-gray'), textAlign: 'center' },
+  code: { fontSize: 12, color: getVariables('--color-gray'), textAlign: 'center' },
   title: {
     fontSize: 13,
     fontWeight: '600',
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   soldOut: { fontSize: 13, color: getVariables('--color-invalid'), textAlign: 'center' },
   listPrice: {
     fontSize: 13,
-    color: getVariables('--primary-text-gray'),
+    color: getVariables('--color-gray'),
     textDecorationLine: 'line-through',
   },
   price: { fontSize: 16, fontWeight: 'bold', color: getVariables('--primary-color-blue') },

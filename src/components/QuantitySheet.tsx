@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { StyleSheet } from 'react-native';
 
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
+import { SHEET_ACCESSIBILITY } from '@/ui/SheetParts';
 
 import { AddController } from './AddController';
 
@@ -65,6 +66,7 @@ export function QuantitySheetProvider({
         enableOverDrag={false}
         overDragResistanceFactor={0}
         backdropComponent={SheetBackdrop}
+        {...SHEET_ACCESSIBILITY}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"

@@ -1,5 +1,7 @@
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { autofillHint } from '@/platform/autofill';
+
 import { getVariables } from './getVariables';
 import type { FieldRecord } from './useInput';
 
@@ -40,7 +42,7 @@ export function TextField({
         maxLength={input.maxlength}
         editable={!input.disabled}
         secureTextEntry={input.type !== 'text'}
-        autoComplete={autoComplete}
+        autoComplete={autofillHint(autoComplete)}
         textContentType={textContentType}
         onChangeText={input.onChange}
         onBlur={input.onBlur}

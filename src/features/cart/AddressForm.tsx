@@ -160,7 +160,7 @@ export function AddressForm(): React.JSX.Element {
           <Button
             onPress={() => navigation.navigate('AddressList')}
             disabled={saving}
-            backgroundColor={getVariables('--primary-color-gold')}
+            backgroundColor={getVariables('--secondary-color-darkblue')}
             testID="address.saved"
           >
             {t('savedAddresses')}

@@ -73,7 +73,6 @@ export function ParcelList(): React.JSX.Element {
                   accessibilityRole="radio"
                   accessibilityLabel={item}
                   aria-checked={selected}
-                  aria-selected={selected}
                   style={styles.row}
                   onPress={() => setChosen(item)}
                   testID={`parcel.row.${item}`}

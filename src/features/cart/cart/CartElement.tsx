@@ -99,6 +99,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         contentFit="cover"
         style={styles.picture}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={title}
         testID={`${base}.image`}
       />
       <View style={styles.content}>
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   column: { alignItems: 'center', flex: 1 },
-  columnLabel: { fontSize: 11, color: getVariables('--primary-text-gray') },
+  columnLabel: { fontSize: 11, color: getVariables('--color-gray') },
   columnValue: { fontSize: 13, color: getVariables('--primary-color-blue') },
   control: {
     alignSelf: 'flex-start',

@@ -13,6 +13,7 @@ import { getVariables } from '@/ui/getVariables';
 
 import type { ProductsStackParamList, TileRecord } from '../types';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
+import { SHEET_ACCESSIBILITY } from '@/ui/SheetParts';
 
 /** How the owner opens the sheet. */
 export interface SubcategoriesSheetHandle {
@@ -89,6 +90,7 @@ export function BottomModalSubcategories({
             style={styles.picture}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       )),
@@ -101,6 +103,7 @@ export function BottomModalSubcategories({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
+      {...SHEET_ACCESSIBILITY}
       animateOnMount={!reduced}
       overrideReduceMotion={reduced ? ReduceMotion.Always : ReduceMotion.System}
     >
@@ -115,6 +118,7 @@ export function BottomModalSubcategories({
             style={styles.picture}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
         {rows}
@@ -148,6 +152,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: getVariables('--primary-color-blue'),
   },
-  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold' },
+  // Gold on the grey row passes only as large text.
+  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', fontSize: 19 },
   picture: { width: 128, height: 80 },
 });

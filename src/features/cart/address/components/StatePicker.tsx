@@ -66,7 +66,6 @@ export function StatePicker({ picked, code, onPick }: StatePickerProps): React.J
                     accessibilityRole="radio"
                     accessibilityLabel={name}
                     aria-checked={selected}
-                    aria-selected={selected}
                     style={[styles.row, selected && styles.rowSelected]}
                     onPress={() => {
                       onPick(c);
