@@ -7,6 +7,7 @@ import { FrameHeader } from '@/components/FrameHeader';
 import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { Button } from '@/ui/Button';
+import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
@@ -60,6 +61,7 @@ export function ParcelList(): React.JSX.Element {
             ItemSeparatorComponent={Gap}
             style={styles.list}
             role="radiogroup"
+            {...radioGroupKeys()}
             ListEmptyComponent={
               <Text style={styles.empty} testID="parcel.empty">
                 {t('noCouriers')}

@@ -8,3 +8,5 @@ export function historyLength(): number {
 export function backPastFramedPages(_framed: number): boolean {
   return false;
 }
+// The phones draw their own focus for keyboards and switch access.
+export function showFocusRing(): void {}

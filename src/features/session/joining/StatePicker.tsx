@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { suspensableFetch } from '@/core/service/requestCache';
+import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 
 import { readStates, statesUrl } from './joinService';
@@ -45,7 +46,7 @@ export function StatePicker({
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled testID="leaders.states.list">
-          <View role="radiogroup" accessibilityLabel="Estados">
+          <View role="radiogroup" accessibilityLabel="Estados" {...radioGroupKeys()}>
             {states.map((s) => (
               <Pressable
                 key={s.key}
