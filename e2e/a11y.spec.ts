@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 
-import { expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, type AppPage } from './harness';
 
 // Seeded sandbox consultants; the password is the sandbox's own default (sandbox only).
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
@@ -409,3 +409,102 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+const NAMES = {
+  en: { unread: 'Notifications, 3 unread', useAddress: 'Use this shipping address', makeup: 'Makeup' },
+  es: { unread: 'Notificaciones, 3 sin leer', useAddress: 'Usar esta dirección de envío', makeup: 'Maquillaje' },
+} as const;
+
+for (const language of LANGUAGES) {
+  test.describe(`spoken names and states in ${language.code}`, () => {
+    test.use({ locale: language.locale, reducedMotion: 'reduce' });
+    const names = NAMES[language.code];
+
+    test('the tab says its unread count; pictures are named from their data or hidden', async ({ app }) => {
+      await app.reset();
+      await app.signInAs(TEXAS_KIT, PASSWORD);
+      await app.page.addInitScript(() => window.localStorage.setItem('KAVOLIbadgeCount', '3'));
+      await app.open('/products');
+      await expect(app.page.getByRole('tab', { name: names.unread })).toBeVisible();
+
+      // A tile is a button named by its caption; its picture says nothing more.
+      const tile = front(app, 'products.category.2');
+      await expect(tile).toHaveAccessibleName(names.makeup);
+      await expect(tile.locator('img')).toHaveAttribute('alt', '');
+
+      // A product's picture carries the product's name, as the card shows it.
+      await app.open(LIPS_PATH);
+      const card = front(app, 'products.card.10053');
+      await expect(card.locator('img').first()).toHaveAttribute('alt', /\S/);
+      const name = await card.locator('img').first().getAttribute('alt');
+      await expect(card).toContainText(name!.toUpperCase());
+    });
+
+    test('a switch says on and off; a busy button says so', async ({ app }) => {
+      await app.reset();
+      await app.signInAs(TEXAS_KIT, PASSWORD);
+      await app.open('/cart');
+      const cart = front(app, 'cart.screen');
+      const use = cart.getByRole('switch', { name: names.useAddress });
+      await expect(use).not.toBeChecked();
+      await use.press('Space');
+      await expect(use).toBeChecked();
+
+      await app.control('faults', { rate: 1, kinds: ['delay'], delayMs: 3000, operations: ['getAgregarAlCarrito'] });
+      await app.open('/products');
+      const products = front(app, 'products.screen');
+      await products.getByTestId('products.addByCode.code.input').fill('X5-B');
+      const button = products.getByTestId('products.addByCode.button');
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      await button.click();
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
+    });
+  });
+}
+
+/**
+ * Texts that do not fit: wider than their own box (cut off) or reaching past the region's edges.
+ * Texts drawn on purpose to a set number of lines end with an ellipsis and are left out.
+ */
+async function clipped(app: AppPage, region: string): Promise<string[]> {
+  return front(app, region).evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+      const text = el.textContent?.trim() ?? '';
+      if (text === '' || getComputedStyle(el).textOverflow === 'ellipsis') continue;
+      const r = el.getBoundingClientRect();
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${text}: cut`);
+      else if (r.left < box.left - 1 || r.right > box.right + 1 || r.bottom > box.bottom + 1) {
+        out.push(`${text}: outside`);
+      }
+    }
+    return out;
+  });
+}
+
+test.describe('text at 200 %', () => {
+  // A 390-point phone at twice the text size lays out like a page zoomed to 200 %.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+
+  test('the cart lines, a product card and the totals keep all their text', async ({ app }) => {
+    await app.reset();
+    await app.signInAs(TEXAS_KIT, PASSWORD);
+    await app.open(LIPS_PATH);
+    await expect(front(app, 'products.card.10053')).toBeVisible();
+    await settle(app);
+    await front(app, 'products.card.10053').screenshot({ path: `${SHOTS}/text-200-card.png` });
+    expect(await clipped(app, 'products.card.10053')).toEqual([]);
+
+    await app.open('/cart');
+    const line = app.page.locator('[data-testid^="cart.line."][data-testid$=".title"]:visible').first();
+    await expect(line).toBeVisible();
+    await settle(app);
+    await app.page.screenshot({ path: `${SHOTS}/text-200-bag.png` });
+    const lineId = (await line.getAttribute('data-testid'))!.replace(/\.title$/, '');
+    expect(await clipped(app, lineId)).toEqual([]);
+    await front(app, 'cart.totals').screenshot({ path: `${SHOTS}/text-200-totals.png` });
+    expect(await clipped(app, 'cart.totals')).toEqual([]);
+  });
+});

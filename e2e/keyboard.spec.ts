@@ -197,9 +197,9 @@ test.describe('the whole order by keyboard', () => {
     await keys.retype('500 Main St');
     await keys.to('address.state');
     await keys.press('Enter');
-    await expect(app.byTestId('address.state.option.TX')).toBeVisible();
+    await expect(app.byTestId('address.state.option.AL')).toBeVisible();
     await keys.press('Escape');
-    await expect(app.byTestId('address.state.option.TX')).toBeHidden();
+    await expect(app.byTestId('address.state.option.AL')).toBeHidden();
     expect(await keys.holder()).toBe('address.state');
     await keys.press('Enter');
     await keys.to('address.state.option.AL');

@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
   promo: { fontSize: 12, color: getVariables('--primary-color-gold'), textAlign: 'center' },
   foot: {
     flexDirection: 'row',
+    // With large text the list price and the price take a line each rather than run off the card.
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'baseline',
     gap: 8,
