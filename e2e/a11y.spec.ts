@@ -412,7 +412,11 @@ for (const language of LANGUAGES) {
 
 const NAMES = {
   en: { unread: 'Notifications, 3 unread', useAddress: 'Use this shipping address', makeup: 'Makeup' },
-  es: { unread: 'Notificaciones, 3 sin leer', useAddress: 'Usar esta dirección de envío', makeup: 'Maquillaje' },
+  es: {
+    unread: 'Notificaciones, 3 sin leer',
+    useAddress: 'Usar esta dirección de envío',
+    makeup: 'Maquillaje',
+  },
 } as const;
 
 for (const language of LANGUAGES) {
@@ -450,7 +454,12 @@ for (const language of LANGUAGES) {
       await use.press('Space');
       await expect(use).toBeChecked();
 
-      await app.control('faults', { rate: 1, kinds: ['delay'], delayMs: 3000, operations: ['getAgregarAlCarrito'] });
+      await app.control('faults', {
+        rate: 1,
+        kinds: ['delay'],
+        delayMs: 3000,
+        operations: ['getAgregarAlCarrito'],
+      });
       await app.open('/products');
       const products = front(app, 'products.screen');
       await products.getByTestId('products.addByCode.code.input').fill('X5-B');
@@ -475,7 +484,8 @@ async function clipped(app: AppPage, region: string): Promise<string[]> {
       const text = el.textContent?.trim() ?? '';
       if (text === '' || getComputedStyle(el).textOverflow === 'ellipsis') continue;
       const r = el.getBoundingClientRect();
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`${text}: cut`);
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        out.push(`${text}: cut`);
       else if (r.left < box.left - 1 || r.right > box.right + 1 || r.bottom > box.bottom + 1) {
         out.push(`${text}: outside`);
       }
@@ -503,6 +513,7 @@ test.describe('text at 200 %', () => {
     await settle(app);
     await app.page.screenshot({ path: `${SHOTS}/text-200-bag.png` });
     const lineId = (await line.getAttribute('data-testid'))!.replace(/\.title$/, '');
+    await front(app, lineId).screenshot({ path: `${SHOTS}/text-200-line.png` });
     expect(await clipped(app, lineId)).toEqual([]);
     await front(app, 'cart.totals').screenshot({ path: `${SHOTS}/text-200-totals.png` });
     expect(await clipped(app, 'cart.totals')).toEqual([]);

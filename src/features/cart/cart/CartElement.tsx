@@ -103,7 +103,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         testID={`${base}.image`}
       />
       <View style={styles.content}>
-        <Text style={styles.title} numberOfLines={2} testID={`${base}.title`}>
+        <Text style={styles.title} testID={`${base}.title`}>
           {title}
         </Text>
         {!editMode ? (
