@@ -117,8 +117,6 @@ class Keyboard {
 const front = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]:visible`);
 
 test.describe('the whole order by keyboard', () => {
-  test.use({ reducedMotion: 'reduce' });
-
   test('sign in, fill the bag, fix the address, pay, close the result: every stop visible', async ({
     app,
   }) => {
@@ -146,7 +144,14 @@ test.describe('the whole order by keyboard', () => {
     await keys.to('products.category.2');
     await keys.press('Enter');
     await expect(app.byTestId('products.sheet.subcategory.201')).toBeVisible();
-    await keys.to('products.sheet.subcategory.201');
+    // The sheet takes the focus; Escape closes it and gives the focus back to the tile.
+    await expect.poll(() => keys.holder()).toBe('products.sheet.all');
+    await keys.press('Escape');
+    await expect(app.byTestId('products.sheet.subcategory.201')).toBeHidden();
+    expect(await keys.holder()).toBe('products.category.2');
+    await keys.press('Enter');
+    await expect.poll(() => keys.holder()).toBe('products.sheet.all');
+    await keys.to('products.sheet.subcategory.201', { max: 3 });
     await keys.press('Enter');
     const plp = front(app, 'products.plp.screen');
     await expect(plp.getByTestId('products.card.10053')).toBeVisible();
@@ -160,6 +165,10 @@ test.describe('the whole order by keyboard', () => {
     await keys.press('Space');
     await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('2');
     await keys.to('quantitySheet.picker.submit');
+    // Held in the sheet: past its last control the focus goes round to its first.
+    await keys.press('Tab');
+    expect(await keys.holder()).toMatch(/^quantitySheet\.picker\./);
+    await keys.to('quantitySheet.picker.submit', { max: 6 });
     await keys.press('Enter');
     await expect(picker).toBeHidden();
     await expect(plp.getByTestId('products.card.10053.quantity')).toHaveText('2');

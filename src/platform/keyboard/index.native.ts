@@ -2,3 +2,8 @@
 export function radioGroupKeys(): object {
   return {};
 }
+
+// A phone's screen reader keeps to a modal view by itself.
+export function holdFocus(_container: unknown, _onEscape: () => void): () => void {
+  return () => undefined;
+}
