@@ -15,7 +15,8 @@ import { QuelvoraApp } from '@/app/QuelvoraApp';
 import { SheetRoot } from '@/app/SheetRoot';
 import { AppProvider } from '@/core/state';
 import { AlertHost } from '@/platform/alerts';
-import { setPageLanguage, setPageTitle } from '@/platform/page';
+import { setPageLanguage, setPageTitle, showFocusRing } from '@/platform/page';
+import { hideInactiveScreens } from '@/platform/screens';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { withOverTheAirUpdates } from '@/platform/updates';
 import { useHeaderFonts } from '@/ui/fonts';
@@ -30,6 +31,8 @@ function onReady(): void {
 }
 // Read once at start, like the texts: the page speaks the app's language.
 setPageLanguage(i18n.language);
+showFocusRing();
+hideInactiveScreens();
 
 // The container retitles the page when a screen's options change; a first screen opened from an
 // address, and a change of parameters, are caught here.

@@ -9,6 +9,8 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export type TabScreen = {
   name: string;
   label: string;
+  /** The spoken name, when it says more than the label (the badge's count). */
+  accessibilityLabel?: string;
   icon: IconName;
   badge?: number | string;
   // A tab drawn from the start, or one whose screen is fetched when first shown.
@@ -47,7 +49,7 @@ export function CustomBottomNavigator({
             {
               tabBarLabel: s.label,
               tabBarBadge: s.badge,
-              tabBarAccessibilityLabel: s.label,
+              tabBarAccessibilityLabel: s.accessibilityLabel ?? s.label,
               tabBarButtonTestID: `mainNavigation.tab.${s.name}`,
               tabBarIcon: ({ color }: { color: string }) => (
                 <MaterialIcons name={s.icon} size={20} color={color} />

@@ -14,7 +14,8 @@ import type { MainTabParamList } from '@/core/navigation/types';
 const BarNavigator = createBottomTabNavigator<MainTabParamList>();
 
 type TabName = keyof MainTabParamList;
-type Label = TextKey<'mainNavigation'>;
+// The tab names only: the spoken name with its count takes arguments of its own.
+type Label = Exclude<TextKey<'mainNavigation'>, 'withUnread'>;
 
 const TABS: { name: TabName; labelKey: Label; icon: IconName; consultant: boolean; guest: boolean }[] = [
   { name: 'ContentStack', labelKey: 'home', icon: 'home', consultant: true, guest: false },
@@ -42,13 +43,19 @@ export function Main() {
   const notificationsBadge = badgeCount !== null && badgeCount > 0 ? badgeCount : undefined;
   const screens = useMemo<TabScreen[]>(
     () =>
-      tabsFor(isGuest).map((tab) => ({
-        name: tab.name,
-        ...screenProps(tabScreens[tab.name]),
-        label: t(tab.labelKey),
-        icon: tab.icon,
-        badge: tab.name === 'Notifications' ? notificationsBadge : undefined,
-      })),
+      tabsFor(isGuest).map((tab) => {
+        const label = t(tab.labelKey);
+        const badge = tab.name === 'Notifications' ? notificationsBadge : undefined;
+        return {
+          name: tab.name,
+          ...screenProps(tabScreens[tab.name]),
+          label,
+          // The badge is drawn on the icon; a screen reader hears the count with the name.
+          accessibilityLabel: badge === undefined ? label : t('withUnread', { label, count: badge }),
+          icon: tab.icon,
+          badge,
+        };
+      }),
     [isGuest, t, notificationsBadge],
   );
   // Keyed by the kind of session so a guest and a consultant each get their own navigator.

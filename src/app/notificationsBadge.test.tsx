@@ -36,9 +36,17 @@ describe('the badge of the Notifications tab', () => {
     expect(badge()).toBeNull();
     await wait(1000);
     expect(within(badge()!).getByText('3')).toBeOnTheScreen();
+    expect(screen.getByTestId('mainNavigation.tab.Notifications')).toHaveProp(
+      'accessibilityLabel',
+      'Notifications, 3 unread',
+    );
     await AsyncStorage.setItem(BADGE_COUNT_KEY, '0');
     await wait(1100);
     expect(badge()).toBeNull();
+    expect(screen.getByTestId('mainNavigation.tab.Notifications')).toHaveProp(
+      'accessibilityLabel',
+      'Notifications',
+    );
     unmount();
   });
 

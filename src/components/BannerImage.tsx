@@ -33,6 +33,8 @@ export function BannerImage({
         contentFit="cover"
         cachePolicy="memory-disk"
         accessible={false}
+        // Decorative: an empty name keeps it out of what a screen reader reads (alt="" on the web).
+        accessibilityLabel=""
         testID={`${testID}.image`}
       />
       {hasCaption ? (

@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     color: getVariables('--primary-color-gold'),
   },
   texts: { alignItems: 'center', marginTop: 8, gap: 2 },
-  code: { fontSize: 12, color: getVariables('--primary-text-gray'), textAlign: 'center' },
+  code: { fontSize: 12, color: getVariables('--color-gray'), textAlign: 'center' },
   title: {
     fontSize: 13,
     fontWeight: '600',
@@ -240,6 +240,8 @@ const styles = StyleSheet.create({
   promo: { fontSize: 12, color: getVariables('--primary-color-gold'), textAlign: 'center' },
   foot: {
     flexDirection: 'row',
+    // With large text the list price and the price take a line each rather than run off the card.
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'baseline',
     gap: 8,
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   soldOut: { fontSize: 13, color: getVariables('--color-invalid'), textAlign: 'center' },
   listPrice: {
     fontSize: 13,
-    color: getVariables('--primary-text-gray'),
+    color: getVariables('--color-gray'),
     textDecorationLine: 'line-through',
   },
   price: { fontSize: 16, fontWeight: 'bold', color: getVariables('--primary-color-blue') },

@@ -1,8 +1,9 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
+import { SHEET_ACCESSIBILITY, useSheetFocus } from '@/ui/SheetParts';
 
 import { AddController } from './AddController';
 
@@ -45,11 +46,16 @@ export function QuantitySheetProvider({
   // Each opening counts, so the picker inside starts afresh even for the same product.
   const [opening, setOpening] = useState<(QuantityTarget & { n: number }) | null>(null);
 
-  const open = useCallback<OpenPicker>((target) => {
-    setOpening((last) => ({ ...target, n: (last?.n ?? 0) + 1 }));
-    modal.current?.present();
-  }, []);
   const close = useCallback(() => modal.current?.dismiss(), []);
+  const { contentRef, hold, onDismiss } = useSheetFocus(close);
+  const open = useCallback<OpenPicker>(
+    (target) => {
+      setOpening((last) => ({ ...target, n: (last?.n ?? 0) + 1 }));
+      modal.current?.present();
+      hold();
+    },
+    [hold],
+  );
 
   return (
     <QuantityPickerContext.Provider value={open}>
@@ -65,21 +71,25 @@ export function QuantitySheetProvider({
         enableOverDrag={false}
         overDragResistanceFactor={0}
         backdropComponent={SheetBackdrop}
+        {...SHEET_ACCESSIBILITY}
+        onDismiss={onDismiss}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
       >
         {opening ? (
           <BottomSheetView style={styles.content} testID={testID}>
-            <AddController
-              key={opening.n}
-              productId={opening.productId}
-              categoryId={opening.categoryId}
-              initialValue={opening.initialValue > 0 ? opening.initialValue : 1}
-              onComplete={close}
-              accion={accion}
-              testID={`${testID}.picker`}
-            />
+            <View ref={contentRef} style={styles.content}>
+              <AddController
+                key={opening.n}
+                productId={opening.productId}
+                categoryId={opening.categoryId}
+                initialValue={opening.initialValue > 0 ? opening.initialValue : 1}
+                onComplete={close}
+                accion={accion}
+                testID={`${testID}.picker`}
+              />
+            </View>
           </BottomSheetView>
         ) : null}
       </BottomSheetModal>

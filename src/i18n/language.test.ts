@@ -27,7 +27,7 @@ describe('language of the phone', () => {
       expect(useLanguage()).toBe(idioma);
       expect(i18n.t('noSessionTitle')).toBe(text);
       // No fallback language: a missing key shows as the key.
-      expect(i18n.t(runtimeKey('mainNavigation', 'noSuchKey'), { ns: 'mainNavigation' })).toBe('noSuchKey');
+      expect(i18n.t(runtimeKey('screenTitles', 'noSuchKey'), { ns: 'screenTitles' })).toBe('noSuchKey');
     });
     delete process.env.TEST_LOCALE;
   });

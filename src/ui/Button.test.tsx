@@ -32,6 +32,8 @@ describe('Button', () => {
     expect(backgroundOf('b')).toBe('#9b722a');
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
+    // The spinner replaces the label on screen only: a reader hears the name and the busy state.
+    expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeTruthy();
   });
 
   it('while disabled turns grey and ignores presses', () => {

@@ -25,12 +25,17 @@ export function Button({
   accessibilityHint,
 }: ButtonProps): React.JSX.Element {
   const background = disabled ? getVariables('--primary-text-gray') : backgroundColor;
+  // The spinner takes the label's place, not its name: a reader still hears what the button does.
+  const name = typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
   return (
     <Pressable
       testID={testID}
       role="button"
+      accessibilityLabel={name}
       accessibilityState={{ disabled, busy: loading }}
       accessibilityHint={accessibilityHint}
+      // The browser reads the busy state from aria-busy only.
+      aria-busy={loading}
       disabled={disabled}
       onPress={() => {
         if (disabled || loading) return;

@@ -1,6 +1,21 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
-/** The dimmed backdrop of every sheet: shown while the sheet is open, a press closes it. */
+/**
+ * The dimmed backdrop of every sheet: shown while the sheet is open, a press closes it. A pointer
+ * aid only: the library would make it a focusable button named in English, and a keyboard or a
+ * screen reader closes the sheet by the controls inside it.
+ */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
 }

@@ -2,6 +2,8 @@ import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from
 
 import { fieldReturnKey } from '@/platform/keyboard';
 
+import { autofillHint } from '@/platform/autofill';
+
 import { getVariables } from './getVariables';
 import type { FieldRecord } from './useInput';
 
@@ -39,7 +41,7 @@ export function TextField({
         maxLength={input.maxlength}
         editable={!input.disabled}
         secureTextEntry={input.type !== 'text'}
-        autoComplete={autoComplete}
+        autoComplete={autofillHint(autoComplete)}
         textContentType={textContentType}
         onChangeText={input.onChange}
         onBlur={input.onBlur}

@@ -32,6 +32,12 @@ export const light = {
   '--notification-balloon': '#E0E8F0',
 } as const;
 
+/**
+ * Red for text on white and light grounds (5.5:1 on white): the theme's alert red, 3.8:1, is
+ * for signs, frames and large type only. Kept outside the theme, whose names are fixed.
+ */
+export const RED_TEXT = '#c62d10';
+
 export type Theme = typeof light;
 export type ThemeName = keyof Theme;
 

@@ -179,7 +179,7 @@ function AddressFields(): React.JSX.Element {
         <Button
           onPress={() => navigation.navigate('AddressList')}
           disabled={saving}
-          backgroundColor={getVariables('--primary-color-gold')}
+          backgroundColor={getVariables('--secondary-color-darkblue')}
           testID="address.saved"
         >
           {t('savedAddresses')}

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   detail: {
     fontSize: 14,
-    color: getVariables('--primary-text-gray'),
+    color: getVariables('--color-gray'),
   },
   empty: {
     fontSize: 16,

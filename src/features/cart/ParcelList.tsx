@@ -7,6 +7,7 @@ import { FrameHeader } from '@/components/FrameHeader';
 import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector, useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
+import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
@@ -89,6 +90,7 @@ function Couriers(): React.JSX.Element {
           ItemSeparatorComponent={Gap}
           style={styles.list}
           role="radiogroup"
+          {...radioGroupKeys()}
           ListEmptyComponent={
             <Text style={styles.empty} testID="parcel.empty">
               {t('noCouriers')}
@@ -102,7 +104,6 @@ function Couriers(): React.JSX.Element {
                 accessibilityRole="radio"
                 accessibilityLabel={item}
                 aria-checked={selected}
-                aria-selected={selected}
                 style={styles.row}
                 onPress={() => setChosen(item)}
                 testID={`parcel.row.${item}`}

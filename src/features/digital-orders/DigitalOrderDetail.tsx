@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--primary-color-blue'),
   },
   buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
-  message: { padding: 16, fontSize: 15, color: getVariables('--primary-text-gray') },
+  message: { padding: 16, fontSize: 15, color: getVariables('--color-gray') },
 });

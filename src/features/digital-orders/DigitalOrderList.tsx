@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   refresh: { marginLeft: 'auto', padding: 4 },
   monthValue: { fontSize: 15, color: getVariables('--secondary-color-darkblue') },
   placeholders: { paddingHorizontal: 16 },
-  message: { paddingHorizontal: 16, paddingTop: 8, fontSize: 15, color: getVariables('--primary-text-gray') },
+  message: { paddingHorizontal: 16, paddingTop: 8, fontSize: 15, color: getVariables('--color-gray') },
   gap: { height: 12 },
   footer: { height: FOOTER_HEIGHT },
 });

@@ -18,7 +18,12 @@ export function About(): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={() => navigation.canGoBack()} />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 72 }} testID="about.scroll">
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + 72 }}
+        // Nothing in it takes the focus, so it does, for the arrow keys to scroll it.
+        focusable
+        testID="about.scroll"
+      >
         <Text style={styles.heading} role="heading" accessibilityRole="header">
           {t('mission')}
         </Text>

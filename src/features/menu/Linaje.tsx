@@ -19,7 +19,12 @@ export function Linaje(): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <FrameHeader title={t('title')} subtitle={t('subtitle')} canGoBack={() => navigation.canGoBack()} />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 70 }} testID="lineage.scroll">
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + 70 }}
+        // Nothing in it takes the focus, so it does, for the arrow keys to scroll it.
+        focusable
+        testID="lineage.scroll"
+      >
         <BannerImage
           image={picture(LINEAGE_BANNER)}
           title=""

@@ -48,6 +48,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
           contentFit="cover"
           testID="login.header"
           accessible={false}
+          accessibilityLabel=""
         />
         <Image
           source={logo}
@@ -144,7 +145,8 @@ const styles = StyleSheet.create({
     fontFamily: 'Mauren-Regular',
   },
   subtitle: {
-    fontSize: 20,
+    // Gold reads on white only as large text.
+    fontSize: 24,
     color: getVariables('--primary-color-gold'),
     textAlign: 'center',
     marginBottom: 24,

@@ -4,4 +4,5 @@ export default {
   menu: 'Menu',
   logout: 'Logout',
   notifications: 'Notifications',
+  withUnread: '{{label}}, {{count}} unread',
 } as const;

@@ -7,6 +7,7 @@ const mainNavigation: Translation<typeof en> = {
   menu: 'Menú',
   logout: 'Salir',
   notifications: 'Notificaciones',
+  withUnread: '{{label}}, {{count}} sin leer',
 };
 
 export default mainNavigation;

@@ -22,3 +22,5 @@ export const fieldReturnKey: FieldReturnKey = Platform.select({
   android: 'next',
   default: 'default',
 } as const);
+
+export { holdFocus, radioGroupKeys } from './focus';

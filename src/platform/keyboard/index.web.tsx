@@ -14,3 +14,5 @@ export function KeyboardFrame({ style, testID, children }: KeyboardFrameProps): 
 }
 
 export const fieldReturnKey: FieldReturnKey = 'default';
+
+export { holdFocus, radioGroupKeys } from './focus';

@@ -1,4 +1,10 @@
-import type { BackPastFramedPages, HistoryLength, SetPageLanguage, SetPageTitle } from './types';
+import type {
+  BackPastFramedPages,
+  HistoryLength,
+  SetPageLanguage,
+  SetPageTitle,
+  ShowFocusRing,
+} from './types';
 
 /** Tells the browser (and its screen reader and translator) which language the page is in. */
 export const setPageLanguage: SetPageLanguage = (language) => {
@@ -32,4 +38,18 @@ export const backPastFramedPages: BackPastFramedPages = (framed) => {
   if (!nav?.canGoBack) return false;
   nav.back().finished?.catch(() => undefined);
   return true;
+};
+
+// A ring of two colours, navy outside white, so it shows on the white panels and on the navy
+// bands alike; only for focus the keyboard moved (:focus-visible), not for a tap.
+const FOCUS_RING_CSS =
+  ':root :focus-visible { outline: 2px solid #002747; outline-offset: 2px; box-shadow: 0 0 0 2px #ffffff; }';
+
+/** Draws the focus ring on whatever control the keyboard reaches. */
+export const showFocusRing: ShowFocusRing = () => {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
 };

@@ -12,3 +12,6 @@ export type HistoryLength = () => number;
  * false when there is nothing to step past or no way to, and the caller goes back itself.
  */
 export type BackPastFramedPages = (framed: number) => boolean;
+
+/** Draws a focus ring on whatever control the keyboard reaches (where the platform draws none). */
+export type ShowFocusRing = () => void;

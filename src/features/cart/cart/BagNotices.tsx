@@ -7,7 +7,7 @@ import { usePaymentCheck } from '@/core/cart/paymentCheck';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { useAppSelector } from '@/core/state';
 import { Button } from '@/ui/Button';
-import { getVariables } from '@/ui/getVariables';
+import { RED_TEXT, getVariables } from '@/ui/getVariables';
 
 /** Reads the bag with its closing figures again, with the pay button busy meanwhile. */
 function useReadAgain(): () => void {
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   message: { fontSize: 15, textAlign: 'center', color: getVariables('--primary-color-blue') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rowText: { flex: 1, fontSize: 12, color: getVariables('--red-alert') },
-  link: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', textDecorationLine: 'underline' },
+  rowText: { flex: 1, fontSize: 12, color: RED_TEXT },
+  link: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', textDecorationLine: 'underline' },
   held: {
     gap: 8,
     padding: 12,

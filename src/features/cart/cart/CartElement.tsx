@@ -102,10 +102,11 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         contentFit="cover"
         style={styles.picture}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={title}
         testID={`${base}.image`}
       />
       <View style={styles.content}>
-        <Text style={styles.title} numberOfLines={2} testID={`${base}.title`}>
+        <Text style={styles.title} testID={`${base}.title`}>
           {title}
         </Text>
         {!editMode ? (
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   column: { alignItems: 'center', flex: 1 },
-  columnLabel: { fontSize: 11, color: getVariables('--primary-text-gray') },
+  columnLabel: { fontSize: 11, color: getVariables('--color-gray') },
   columnValue: { fontSize: 13, color: getVariables('--primary-color-blue') },
   control: {
     alignSelf: 'flex-start',

@@ -20,7 +20,7 @@ import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
-import { getVariables } from '@/ui/getVariables';
+import { RED_TEXT, getVariables } from '@/ui/getVariables';
 
 import { AddressSelector } from './AddressSelector';
 import { BagUnread, FiguresNotice, PaymentHeldNotice } from './BagNotices';
@@ -222,12 +222,12 @@ const styles = StyleSheet.create({
   dataRow: { flexDirection: 'row', justifyContent: 'space-between' },
   dataText: { color: getVariables('--primary-color-blue'), fontSize: 13 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  warningText: { flex: 1, fontSize: 12, color: getVariables('--red-alert') },
+  warningText: { flex: 1, fontSize: 12, color: RED_TEXT },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
   confirmRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   confirmLabel: { fontSize: 13, color: getVariables('--primary-color-blue') },
   parcel: { gap: 6 },
-  link: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', textDecorationLine: 'underline' },
+  link: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', textDecorationLine: 'underline' },
   list: { flex: 1 },
   separator: { height: 16 },
   overlay: { flex: 1 },

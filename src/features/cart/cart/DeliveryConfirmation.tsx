@@ -122,6 +122,7 @@ export function DeliveryConfirmation(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 12, color: getVariables('--primary-color-blue') },
+  // The label gives way (wraps) to large text, so the switch stays on screen.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  label: { fontSize: 12, color: getVariables('--primary-color-blue'), flexShrink: 1 },
 });

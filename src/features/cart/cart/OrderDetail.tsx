@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   barText: { fontWeight: 'bold', color: getVariables('--primary-color-blue') },
   body: { paddingHorizontal: 12, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { color: getVariables('--primary-text-gray') },
+  label: { color: getVariables('--color-gray') },
   value: { flexShrink: 1, textAlign: 'right', color: getVariables('--primary-color-blue') },
   download: {
     alignSelf: 'center',

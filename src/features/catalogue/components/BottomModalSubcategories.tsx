@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
 import { settings } from '@/core/service/settings';
@@ -13,6 +13,7 @@ import { getVariables } from '@/ui/getVariables';
 
 import type { ProductsStackParamList, TileRecord } from '../types';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
+import { SHEET_ACCESSIBILITY, useSheetFocus } from '@/ui/SheetParts';
 
 /** How the owner opens the sheet. */
 export interface SubcategoriesSheetHandle {
@@ -42,14 +43,19 @@ export function BottomModalSubcategories({
   const navigation = useNavigation<NativeStackNavigationProp<ProductsStackParamList>>();
   const reduced = useReducedMotion();
   const modal = useRef<BottomSheetModal>(null);
+  const close = useCallback(() => modal.current?.dismiss(), []);
+  const { contentRef, hold, onDismiss } = useSheetFocus(close);
 
   useImperativeHandle(
     ref,
     () => ({
-      present: () => modal.current?.present(),
+      present: () => {
+        modal.current?.present();
+        hold();
+      },
       dismiss: () => modal.current?.dismiss(),
     }),
-    [],
+    [hold],
   );
 
   const toAllCategories = useCallback(() => {
@@ -89,6 +95,7 @@ export function BottomModalSubcategories({
             style={styles.picture}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       )),
@@ -101,23 +108,28 @@ export function BottomModalSubcategories({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
+      {...SHEET_ACCESSIBILITY}
+      onDismiss={onDismiss}
       animateOnMount={!reduced}
       overrideReduceMotion={reduced ? ReduceMotion.Always : ReduceMotion.System}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="products.sheet">
-        <Text style={styles.title} testID="products.sheet.title">
-          {`${categoryTitle ?? ''} / ${t('subcategories')}`}
-        </Text>
-        <Pressable role="button" onPress={toAllCategories} style={styles.row} testID="products.sheet.all">
-          <Text style={[styles.rowLabel, styles.allLabel]}>{t('allCats')}</Text>
-          <Image
-            source={{ uri: ALL_CATEGORIES_PICTURE }}
-            style={styles.picture}
-            contentFit="cover"
-            accessible={false}
-          />
-        </Pressable>
-        {rows}
+        <View ref={contentRef}>
+          <Text style={styles.title} testID="products.sheet.title">
+            {`${categoryTitle ?? ''} / ${t('subcategories')}`}
+          </Text>
+          <Pressable role="button" onPress={toAllCategories} style={styles.row} testID="products.sheet.all">
+            <Text style={[styles.rowLabel, styles.allLabel]}>{t('allCats')}</Text>
+            <Image
+              source={{ uri: ALL_CATEGORIES_PICTURE }}
+              style={styles.picture}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </Pressable>
+          {rows}
+        </View>
       </BottomSheetScrollView>
     </BottomSheetModal>
   );
@@ -148,6 +160,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: getVariables('--primary-color-blue'),
   },
-  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold' },
+  // Gold on the grey row passes only as large text.
+  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', fontSize: 19 },
   picture: { width: 128, height: 80 },
 });

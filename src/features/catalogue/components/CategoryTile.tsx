@@ -21,6 +21,7 @@ export function CategoryTile({ tile, onPress }: { tile: TileRecord; onPress: () 
         style={styles.picture}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
       />
       {tile.label !== '' ? (
         <Text style={styles.label} numberOfLines={2}>

@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   monthTextChosen: { color: getVariables('--white'), fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingVertical: 8, paddingHorizontal: 16 },
-  actionText: { fontSize: 16, color: getVariables('--primary-text-gray'), fontWeight: '600' },
+  actionText: { fontSize: 16, color: getVariables('--color-gray'), fontWeight: '600' },
   ok: { color: getVariables('--primary-color-blue') },
 });

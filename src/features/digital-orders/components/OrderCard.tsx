@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   first: { fontSize: 15, fontWeight: '700', color: getVariables('--primary-color-blue'), marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { flex: 1 },
-  label: { fontSize: 12, color: getVariables('--primary-text-gray') },
+  label: { fontSize: 12, color: getVariables('--color-gray') },
   value: { fontSize: 14, color: getVariables('--secondary-color-darkblue') },
 });

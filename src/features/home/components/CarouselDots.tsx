@@ -50,6 +50,8 @@ export function CarouselDots({
       style={styles.dots}
       pointerEvents="none"
       accessible
+      role="img"
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID="home.carousel.dots"
     >

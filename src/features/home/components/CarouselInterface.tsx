@@ -57,6 +57,8 @@ export function CarouselInterface({ height }: { height: number }): React.JSX.Ele
         onScroll={onScroll}
         scrollEventThrottle={16}
         accessibilityLabel={t('carousel')}
+        // A keyboard scrolls it with the arrows once it holds the focus: the pages have no control.
+        focusable
         testID="home.carousel.list"
       >
         {pictures.map((image, i) => (

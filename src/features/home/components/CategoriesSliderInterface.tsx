@@ -49,6 +49,7 @@ export function CategoriesSliderInterface(): React.JSX.Element {
             cachePolicy="memory-disk"
             loading="lazy"
             accessible={false}
+            accessibilityLabel=""
           />
           {tile.caption !== '' ? (
             <LinearGradient

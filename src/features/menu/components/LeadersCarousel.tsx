@@ -30,6 +30,8 @@ export function LeadersCarousel(): React.JSX.Element {
         <View
           style={styles.dots}
           accessible
+          role="img"
+          accessibilityRole="image"
           accessibilityLabel={t('page', { current: index + 1, total: LEADERS.length })}
           testID={`about.leader.${item.id}.dots`}
         >
@@ -57,6 +59,8 @@ export function LeadersCarousel(): React.JSX.Element {
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       style={styles.list}
       accessibilityLabel={t('leaders')}
+      // A keyboard scrolls it with the arrows once it holds the focus: the pages have no control.
+      focusable
       testID="about.carousel"
     />
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getVariables } from '@/ui/getVariables';
+import { RED_TEXT, getVariables } from '@/ui/getVariables';
 
 /** Title, subtitle and the mark-all action; these texts are fixed, in Spanish, in every language. */
 export function NotificationsHeader({ onMarkAll }: { onMarkAll: () => void }) {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { color: getVariables('--primary-color-blue'), fontSize: 22, fontWeight: '700', letterSpacing: 1 },
-  subtitle: { color: getVariables('--primary-text-gray'), fontSize: 14 },
+  subtitle: { color: getVariables('--color-gray'), fontSize: 14 },
   action: { alignSelf: 'flex-end', marginTop: 8 },
-  actionText: { color: getVariables('--red-alert'), fontSize: 14, fontWeight: '600' },
+  actionText: { color: RED_TEXT, fontSize: 14, fontWeight: '600' },
 });

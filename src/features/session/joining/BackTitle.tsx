@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 26, color: BLUE },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 20, color: getVariables('--primary-color-gold') },
+  subtitle: { fontSize: 24, color: getVariables('--primary-color-gold') },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
 });

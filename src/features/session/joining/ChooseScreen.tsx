@@ -36,6 +36,7 @@ export function ChooseScreen({ navigation }: ChooseScreenProps): React.JSX.Eleme
         style={styles.header}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
         testID="choose.header"
       />
       <View style={styles.body}>
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   body: { width: '100%', maxWidth: 480, paddingHorizontal: 24, alignItems: 'center' },
   title: { marginTop: 20, fontSize: 28, letterSpacing: 1, color: BLUE, textAlign: 'center' },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 20, color: GOLD, textAlign: 'center', marginBottom: 24 },
+  subtitle: { fontSize: 24, color: GOLD, textAlign: 'center', marginBottom: 24 },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   guest: {
     width: '100%',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { suspensableFetch } from '@/core/service/requestCache';
+import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 
 import { readStates, statesUrl } from './joinService';
@@ -30,7 +31,7 @@ export function StatePicker({
   return (
     <View testID="leaders.states">
       <Pressable
-        role="combobox"
+        role="button"
         accessibilityLabel="Selecciona el estado"
         aria-expanded={open}
         accessibilityState={{ expanded: open }}
@@ -45,13 +46,13 @@ export function StatePicker({
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled testID="leaders.states.list">
-          <View role="list" accessibilityLabel="Estados">
+          <View role="radiogroup" accessibilityLabel="Estados" {...radioGroupKeys()}>
             {states.map((s) => (
               <Pressable
                 key={s.key}
-                role="option"
-                aria-selected={s.key === chosen}
-                accessibilityState={{ selected: s.key === chosen }}
+                role="radio"
+                aria-checked={s.key === chosen}
+                accessibilityState={{ checked: s.key === chosen }}
                 accessibilityLabel={s.label}
                 onPress={() => {
                   onChoose(s.key);
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   value: { color: BLUE, fontSize: 15 },
-  placeholder: { color: getVariables('--primary-text-gray') },
+  placeholder: { color: getVariables('--color-gray') },
   list: {
     maxHeight: 220,
     borderWidth: 1,

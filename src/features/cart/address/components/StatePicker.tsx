@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 
 import { STATES } from '../addressService';
@@ -53,7 +54,12 @@ export function StatePicker({ picked, code, onPick }: StatePickerProps): React.J
             onPress={() => setOpen(false)}
             testID="address.state.close"
           />
-          <View style={styles.sheet} role="radiogroup" accessibilityLabel={t('statesList')}>
+          <View
+            style={styles.sheet}
+            role="radiogroup"
+            accessibilityLabel={t('statesList')}
+            {...radioGroupKeys()}
+          >
             <FlatList
               data={STATES}
               keyExtractor={([c]) => c}
@@ -66,7 +72,6 @@ export function StatePicker({ picked, code, onPick }: StatePickerProps): React.J
                     accessibilityRole="radio"
                     accessibilityLabel={name}
                     aria-checked={selected}
-                    aria-selected={selected}
                     style={[styles.row, selected && styles.rowSelected]}
                     onPress={() => {
                       onPick(c);

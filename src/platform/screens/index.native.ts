@@ -1,0 +1,2 @@
+// The phones detach screens not shown natively already.
+export function hideInactiveScreens(): void {}

@@ -1,0 +1,71 @@
+import {
+  BottomSheetHandle,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { holdFocus } from '@/platform/keyboard';
+
+// The library names the parts of a sheet in English, as things to adjust ("Bottom Sheet", a slider
+// on the web with no value). Our sheets rest at one height and close by their own controls or
+// the backdrop, so a screen reader meets only what is inside them.
+
+/** The grip of every sheet, drawn as the library draws it. */
+export function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+/** The sheet's white rounded surface, with no name or role of its own. */
+export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+/** For the sheet's frame, which would otherwise be one element hiding the controls inside. */
+export const SHEET_ACCESSIBILITY = {
+  handleComponent: SheetHandle,
+  backgroundComponent: SheetBackground,
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+} as const;
+
+/**
+ * A sheet is a dialog: while it is open the keyboard stays in it and Escape closes it; closed,
+ * the focus goes back where it was. `contentRef` marks what the sheet holds; call `hold` when
+ * presenting it and pass `onDismiss` to the sheet. Taken from the presenting, not from the
+ * sheet's index change, which a sheet drawn open at once (no opening animation) never reports.
+ */
+export function useSheetFocus(close: () => void) {
+  const contentRef = useRef<View>(null);
+  const release = useRef<(() => void) | null>(null);
+  const hold = useCallback(() => {
+    let frames = 0;
+    const attempt = () => {
+      if (release.current) return;
+      // The sheet's content is drawn in its portal a frame or more after it is presented.
+      if (contentRef.current) release.current = holdFocus(contentRef.current, close);
+      else if (++frames < 30) requestAnimationFrame(attempt);
+    };
+    requestAnimationFrame(attempt);
+  }, [close]);
+  const onDismiss = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+  useEffect(() => () => release.current?.(), []);
+  return { contentRef, hold, onDismiss };
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: '#ffffff', borderRadius: 15 },
+});
