@@ -97,6 +97,40 @@ async function tapFront(app: AppPage, id: string) {
   await front(app, id).click();
 }
 
+// The catalogue's two screens and their sheets, as a consultant and as a guest see them.
+const catalogueScreens = (who: Who): Screen[] => [
+  {
+    name: 'Products',
+    who,
+    path: '/products',
+    ready: 'products.screen',
+    states: [
+      {
+        state: 'subcategory sheet',
+        open: async (app) => {
+          await tapFront(app, 'products.category.2');
+          await expect(app.byTestId('products.sheet.subcategory.201')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'PLP',
+    who,
+    path: LIPS_PATH,
+    ready: 'products.plp.screen',
+    states: [
+      {
+        state: 'quantity sheet',
+        open: async (app) => {
+          await tapFront(app, 'products.card.10053.add');
+          await expect(app.byTestId('quantitySheet.picker.input')).toBeVisible();
+        },
+      },
+    ],
+  },
+];
+
 const SCREENS: Screen[] = [
   // Signed out.
   { name: 'Login', who: 'visitor', path: '/login', ready: 'login.screen' },
@@ -123,36 +157,7 @@ const SCREENS: Screen[] = [
   // A consultant.
   { name: 'Content', who: 'consultant', path: '/', ready: 'home.screen' },
   { name: 'Linaje (home)', who: 'consultant', path: '/home/lineage', ready: 'header.title' },
-  {
-    name: 'Products',
-    who: 'consultant',
-    path: '/products',
-    ready: 'products.screen',
-    states: [
-      {
-        state: 'subcategory sheet',
-        open: async (app) => {
-          await tapFront(app, 'products.category.2');
-          await expect(app.byTestId('products.sheet.subcategory.201')).toBeVisible();
-        },
-      },
-    ],
-  },
-  {
-    name: 'PLP',
-    who: 'consultant',
-    path: LIPS_PATH,
-    ready: 'products.plp.screen',
-    states: [
-      {
-        state: 'quantity sheet',
-        open: async (app) => {
-          await tapFront(app, 'products.card.10053.add');
-          await expect(app.byTestId('quantitySheet.picker.input')).toBeVisible();
-        },
-      },
-    ],
-  },
+  ...catalogueScreens('consultant'),
   { name: 'NotificationsList', who: 'consultant', path: '/notifications', ready: 'notifications.screen' },
   { name: 'MenuGrid', who: 'consultant', path: '/menu', ready: 'header.title' },
   { name: 'Account', who: 'consultant', path: '/menu/account', ready: 'header.title' },
@@ -276,36 +281,7 @@ const SCREENS: Screen[] = [
   { name: 'DigitalMagazine', who: 'consultant', path: '/magazine', ready: 'header.title' },
   { name: 'DownloadOrder', who: 'consultant', path: '/order/download', ready: 'header.title' },
   // A guest.
-  {
-    name: 'Products',
-    who: 'guest',
-    path: '/products',
-    ready: 'products.screen',
-    states: [
-      {
-        state: 'subcategory sheet',
-        open: async (app) => {
-          await tapFront(app, 'products.category.2');
-          await expect(app.byTestId('products.sheet.subcategory.201')).toBeVisible();
-        },
-      },
-    ],
-  },
-  {
-    name: 'PLP',
-    who: 'guest',
-    path: LIPS_PATH,
-    ready: 'products.plp.screen',
-    states: [
-      {
-        state: 'quantity sheet',
-        open: async (app) => {
-          await tapFront(app, 'products.card.10053.add');
-          await expect(app.byTestId('quantitySheet.picker.input')).toBeVisible();
-        },
-      },
-    ],
-  },
+  ...catalogueScreens('guest'),
   { name: 'NotificationsList', who: 'guest', path: '/notifications', ready: 'notifications.screen' },
   { name: 'Cart', who: 'guest', path: '/cart', ready: 'cart.screen' },
 ];

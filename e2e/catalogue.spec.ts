@@ -1,4 +1,4 @@
-import { SHOTS, expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, watchCartCalls, type AppPage } from './harness';
 import { frames, standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
@@ -31,20 +31,6 @@ async function openLips(app: AppPage): Promise<void> {
   await app.byTestId(`products.category.${MAKEUP}`).click();
   await app.byTestId(`products.sheet.subcategory.${LIPS}`).click();
   await expect(front(app, 'products.plp.screen').getByTestId('products.card.10053')).toBeVisible();
-}
-
-/** Counts the cart changes the page sends, by `accion`. */
-function watchCartCalls(app: AppPage): string[] {
-  const sent: string[] = [];
-  app.page.on('request', (r) => {
-    if (!r.url().endsWith('/getAgregarAlCarrito')) return;
-    try {
-      sent.push(String((JSON.parse(r.postData() ?? '{}') as { accion?: unknown }).accion));
-    } catch {
-      sent.push('?');
-    }
-  });
-  return sent;
 }
 
 test.describe('catalogue', () => {

@@ -184,4 +184,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
+/** The cart calls a page sends from now on, by `accion`, in order. */
+export function watchCartCalls(app: AppPage): string[] {
+  const sent: string[] = [];
+  app.page.on('request', (r) => {
+    if (!r.url().endsWith('/getAgregarAlCarrito')) return;
+    try {
+      sent.push(String((JSON.parse(r.postData() ?? '{}') as { accion?: unknown }).accion));
+    } catch {
+      sent.push('?');
+    }
+  });
+  return sent;
+}
+
 export { expect };

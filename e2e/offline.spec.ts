@@ -1,4 +1,4 @@
-import { SHOTS, expect, test, type AppPage } from './harness';
+import { SHOTS, expect, test, watchCartCalls, type AppPage } from './harness';
 import { frames } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
@@ -18,20 +18,6 @@ const BAND = {
 /** The screen in front: native-stack keeps the screens below it in the page. */
 const front = (app: AppPage, screen: 'products.screen' | 'products.plp.screen') =>
   app.page.locator(`[data-testid="${screen}"]:visible`);
-
-/** The cart calls the page sends, by `accion`. */
-function watchCartCalls(app: AppPage): string[] {
-  const sent: string[] = [];
-  app.page.on('request', (r) => {
-    if (!r.url().endsWith('/getAgregarAlCarrito')) return;
-    try {
-      sent.push(String((JSON.parse(r.postData() ?? '{}') as { accion?: unknown }).accion));
-    } catch {
-      sent.push('?');
-    }
-  });
-  return sent;
-}
 
 async function openLips(app: AppPage): Promise<void> {
   await app.byTestId(`products.category.${MAKEUP}`).click();
