@@ -203,3 +203,16 @@ test.describe('catalogue', () => {
     await expect(app.tabs()).toHaveCount(0);
   });
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a picked subcategory closes its sheet and shows the listing', async ({ app }) => {
+    await app.reset();
+    await signInOnScreen(app);
+    await openLips(app);
+    await expect(app.byTestId('products.sheet')).toBeHidden();
+    await frames(app.page, 10);
+    await expect(app.byTestId('products.sheet')).toBeHidden();
+  });
+});

@@ -331,19 +331,19 @@ describe('the subcategory sheet', () => {
     expect(navigationRef.getRootState()?.routes[0]?.state?.routes).toHaveLength(1);
   });
 
+  // A modal mounted without its opening animation never finishes a close in the library, so
+  // reduced motion takes moves of no duration instead.
   test.each([
-    [false, true],
-    [true, false],
-  ])('with reduce motion %s the sheet animates its opening: %s', async (reduced, animates) => {
+    [false, undefined],
+    [true, { duration: 0 }],
+  ])('with reduce motion %s the sheet moves with %p', async (reduced, configs) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     serve();
     await showProducts(consultantSession);
     const { BottomSheetModal } = jest.requireMock('@gorhom/bottom-sheet');
     const [modal] = screen.UNSAFE_getAllByType(BottomSheetModal);
-    expect(modal!.props).toMatchObject({
-      snapPoints: ['90%'],
-      enableDynamicSizing: false,
-      animateOnMount: animates,
-    });
+    expect(modal!.props).toMatchObject({ snapPoints: ['90%'], enableDynamicSizing: false });
+    expect(modal!.props.animationConfigs).toEqual(configs);
+    expect(modal!.props.animateOnMount).not.toBe(false);
   });
 });

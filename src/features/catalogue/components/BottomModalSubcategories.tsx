@@ -34,6 +34,10 @@ const ALL_CATEGORIES_PICTURE = `${settings.imageServer}/shopping-cart/categories
  * The subcategories of one category in a modal sheet at 90 % of the screen. Its content is drawn
  * in the sheet's portal, outside the screen's navigator, so navigation is captured here.
  */
+// With reduced motion the sheet moves in no time, rather than through the animation library's
+// reduced-motion path, after which the sheet's close never finishes and it stays over the listing.
+const NO_MOTION = { duration: 0 };
+
 export function BottomModalSubcategories({
   categoryTitle,
   subcategories,
@@ -110,8 +114,8 @@ export function BottomModalSubcategories({
       backdropComponent={SheetBackdrop}
       {...SHEET_ACCESSIBILITY}
       onDismiss={onDismiss}
-      animateOnMount={!reduced}
-      overrideReduceMotion={reduced ? ReduceMotion.Always : ReduceMotion.System}
+      animationConfigs={reduced ? NO_MOTION : undefined}
+      overrideReduceMotion={ReduceMotion.Never}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="products.sheet">
         <View ref={contentRef}>
