@@ -215,4 +215,16 @@ test.describe('with reduced motion', () => {
     await frames(app.page, 10);
     await expect(app.byTestId('products.sheet')).toBeHidden();
   });
+
+  test('the quantity sheet opens, sends and closes', async ({ app }) => {
+    await app.reset();
+    await signInOnScreen(app);
+    await openLips(app);
+    const plp = front(app, 'products.plp.screen');
+    await plp.getByTestId('products.card.10053.add').click();
+    await app.byTestId('quantitySheet.picker.input').fill('2');
+    await app.byTestId('quantitySheet.picker.submit').click();
+    await expect(app.byTestId('quantitySheet.picker.input')).toBeHidden();
+    await expect(plp.getByTestId('products.card.10053.edit')).toBeVisible();
+  });
 });

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { StyleSheet, View } from 'react-native';
 
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
-import { SHEET_ACCESSIBILITY, useSheetFocus } from '@/ui/SheetParts';
+import { SHEET_ACCESSIBILITY, useSheetFocus, useSheetMotion } from '@/ui/SheetParts';
 
 import { AddController } from './AddController';
 
@@ -43,6 +43,7 @@ export function QuantitySheetProvider({
   testID?: string;
 }): React.JSX.Element {
   const modal = useRef<BottomSheetModal>(null);
+  const motion = useSheetMotion();
   // Each opening counts, so the picker inside starts afresh even for the same product.
   const [opening, setOpening] = useState<(QuantityTarget & { n: number }) | null>(null);
 
@@ -72,6 +73,7 @@ export function QuantitySheetProvider({
         overDragResistanceFactor={0}
         backdropComponent={SheetBackdrop}
         {...SHEET_ACCESSIBILITY}
+        {...motion}
         onDismiss={onDismiss}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"

@@ -3,10 +3,12 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { holdFocus } from '@/platform/keyboard';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 // The library names the parts of a sheet in English, as things to adjust ("Bottom Sheet", a slider
 // on the web with no value). Our sheets rest at one height and close by their own controls or
@@ -38,6 +40,21 @@ export const SHEET_ACCESSIBILITY = {
   accessibilityRole: null,
   accessibilityLabel: null,
 } as const;
+
+const NO_MOTION = { duration: 0 };
+
+/**
+ * How a sheet moves. With the phone's reduced motion on it opens and closes in no time. It keeps
+ * its animations, of no length, rather than mounting without its opening one: the library never
+ * finishes the close of a sheet mounted that way, and the sheet stays over the screen.
+ */
+export function useSheetMotion() {
+  const reduced = useReducedMotion();
+  return useMemo(
+    () => ({ animationConfigs: reduced ? NO_MOTION : undefined, overrideReduceMotion: ReduceMotion.Never }),
+    [reduced],
+  );
+}
 
 /**
  * A sheet is a dialog: while it is open the keyboard stays in it and Escape closes it; closed,

@@ -5,15 +5,13 @@ import { Image } from 'expo-image';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ReduceMotion } from 'react-native-reanimated';
 
 import { settings } from '@/core/service/settings';
-import { useReducedMotion } from '@/platform/reducedMotion';
 import { getVariables } from '@/ui/getVariables';
 
 import type { ProductsStackParamList, TileRecord } from '../types';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
-import { SHEET_ACCESSIBILITY, useSheetFocus } from '@/ui/SheetParts';
+import { SHEET_ACCESSIBILITY, useSheetFocus, useSheetMotion } from '@/ui/SheetParts';
 
 /** How the owner opens the sheet. */
 export interface SubcategoriesSheetHandle {
@@ -34,10 +32,6 @@ const ALL_CATEGORIES_PICTURE = `${settings.imageServer}/shopping-cart/categories
  * The subcategories of one category in a modal sheet at 90 % of the screen. Its content is drawn
  * in the sheet's portal, outside the screen's navigator, so navigation is captured here.
  */
-// With reduced motion the sheet moves in no time, rather than through the animation library's
-// reduced-motion path, after which the sheet's close never finishes and it stays over the listing.
-const NO_MOTION = { duration: 0 };
-
 export function BottomModalSubcategories({
   categoryTitle,
   subcategories,
@@ -45,7 +39,7 @@ export function BottomModalSubcategories({
 }: BottomModalSubcategoriesProps) {
   const { t } = useTranslation('products');
   const navigation = useNavigation<NativeStackNavigationProp<ProductsStackParamList>>();
-  const reduced = useReducedMotion();
+  const motion = useSheetMotion();
   const modal = useRef<BottomSheetModal>(null);
   const close = useCallback(() => modal.current?.dismiss(), []);
   const { contentRef, hold, onDismiss } = useSheetFocus(close);
@@ -114,8 +108,7 @@ export function BottomModalSubcategories({
       backdropComponent={SheetBackdrop}
       {...SHEET_ACCESSIBILITY}
       onDismiss={onDismiss}
-      animationConfigs={reduced ? NO_MOTION : undefined}
-      overrideReduceMotion={ReduceMotion.Never}
+      {...motion}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="products.sheet">
         <View ref={contentRef}>
