@@ -25,6 +25,15 @@ async function openLips(app: AppPage): Promise<void> {
   await expect(front(app, 'products.plp.screen').getByTestId(`products.card.${PRODUCT}`)).toBeVisible();
 }
 
+/** Signed in, on the products tab with its categories read. */
+async function toProducts(app: AppPage): Promise<void> {
+  await app.reset();
+  await app.signInAs(KIT, PASSWORD);
+  await app.open();
+  await app.byTestId('mainNavigation.tab.ProductsStack').click();
+  await expect(app.byTestId('products.grid')).toBeVisible();
+}
+
 for (const [locale, language] of [
   ['en-US', 'en'],
   ['es-ES', 'es'],
@@ -36,11 +45,7 @@ for (const [locale, language] of [
       app,
       context,
     }) => {
-      await app.reset();
-      await app.signInAs(KIT, PASSWORD);
-      await app.open();
-      await app.byTestId('mainNavigation.tab.ProductsStack').click();
-      await expect(app.byTestId('products.grid')).toBeVisible();
+      await toProducts(app);
       await openLips(app);
       await front(app, 'products.plp.screen').getByTestId('header.back').click();
       await expect(front(app, 'products.screen')).toBeVisible();
@@ -81,11 +86,7 @@ test('a listing that failed while the service was away reads again once when the
   app,
   context,
 }) => {
-  await app.reset();
-  await app.signInAs(KIT, PASSWORD);
-  await app.open();
-  await app.byTestId('mainNavigation.tab.ProductsStack').click();
-  await expect(app.byTestId('products.grid')).toBeVisible();
+  await toProducts(app);
 
   // The service goes away without the browser noticing: the listing fails into its retry box.
   await app.control('outage', { ms: 60_000 });

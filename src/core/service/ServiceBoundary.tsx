@@ -60,11 +60,26 @@ class Boundary extends Component<BoundaryProps & { reconnects: number }, State> 
   }
 }
 
-/** The short message that something could not be loaded, and the way to try again. */
-export function RetryBox({ testID, onRetry, lng }: { testID: string; onRetry: () => void; lng?: string }) {
+/**
+ * The short message that something could not be loaded, and the way to try again. A message of
+ * the caller's own, naming what failed, is said at once by a screen reader.
+ */
+export function RetryBox({
+  testID,
+  onRetry,
+  lng,
+  message,
+}: {
+  testID: string;
+  onRetry: () => void;
+  lng?: string;
+  message?: string;
+}) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{i18n.t('loadError', { ns: 'common', lng })}</Text>
+      <Text style={styles.text} role={message === undefined ? undefined : 'alert'}>
+        {message ?? i18n.t('loadError', { ns: 'common', lng })}
+      </Text>
       <Pressable
         role="button"
         accessibilityRole="button"

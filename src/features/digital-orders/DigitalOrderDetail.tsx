@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { FrameHeader } from '@/components/FrameHeader';
 import type { DigitalOrderStackParamList } from '@/core/navigation/types';
+import { RetryBox } from '@/core/service/ServiceBoundary';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
 import { LineCard } from './components/LineCard';
-import { LoadFailed } from './components/LoadFailed';
 import { ACCEPTED, readOrder, type DigitalOrder } from './digitalOrdersService';
 import { useAcceptOrder } from './hooks/useAcceptOrder';
 import { useOrderLines } from './hooks/useOrderLines';
@@ -104,7 +104,7 @@ function OrderBody({ order }: { order: DigitalOrder }) {
           <Skeleton layout={PLACEHOLDERS} testID="digitalOrders.detail.loading" />
         </View>
       ) : failed ? (
-        <LoadFailed message={t('linesFailed')} onRetry={retry} testID="digitalOrders.detail.failed" />
+        <RetryBox message={t('linesFailed')} onRetry={retry} testID="digitalOrders.detail.failed" />
       ) : (
         lines.map((line, i) => <LineCard key={`${line.codigo}-${i}`} line={line} />)
       )}

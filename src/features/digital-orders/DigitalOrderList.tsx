@@ -7,11 +7,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { FrameHeader } from '@/components/FrameHeader';
 import type { DigitalOrderStackParamList } from '@/core/navigation/types';
+import { RetryBox } from '@/core/service/ServiceBoundary';
 import { offersPullToRefresh } from '@/platform/refresh';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
-import { LoadFailed } from './components/LoadFailed';
 import { MonthPicker } from './components/MonthPicker';
 import { OrderCard } from './components/OrderCard';
 import { monthText, type DigitalOrder } from './digitalOrdersService';
@@ -46,7 +46,7 @@ export function DigitalOrderList() {
   );
 
   const empty = failed ? (
-    <LoadFailed message={t('listFailed')} onRetry={state.retry} testID="digitalOrders.failed" />
+    <RetryBox message={t('listFailed')} onRetry={state.retry} testID="digitalOrders.failed" />
   ) : (
     <Text style={styles.message} testID="digitalOrders.empty">
       {message}
