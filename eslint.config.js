@@ -41,6 +41,9 @@ const BELOW = {
 
 const SRC = path.join(__dirname, 'src');
 const ASSETS = path.join(__dirname, 'assets');
+// The theme's values: data that imports nothing, so every layer, core and platform too, draws with it.
+const THEME_VALUES = ['ui/getVariables', 'ui/tokens'].map((file) => path.join(SRC, file));
+const isThemeValues = (file) => THEME_VALUES.includes(file.replace(/\.(js|jsx|mjs|cjs|ts|tsx)$/, ''));
 
 const isInside = (folder, file) => {
   const relative = path.relative(folder, file);
@@ -85,6 +88,7 @@ const importDirection = {
       notALayer:
         'src/{{folder}} is not a layer: place the file in one, or add the layer to LAYERS in eslint.config.js.',
       computed: 'A module path computed at run time cannot be checked against the import direction.',
+      themeImports: 'The theme files import nothing: every layer may import them.',
     },
   },
   create(context) {
@@ -93,6 +97,10 @@ const importDirection = {
     const [layer, feature] = path.relative(SRC, importer).split(path.sep);
 
     function check(node, source) {
+      if (isThemeValues(importer)) {
+        context.report({ node, messageId: 'themeImports' });
+        return;
+      }
       const specifier = writtenOut(source);
       if (specifier === null) {
         context.report({ node, messageId: 'computed' });
@@ -113,6 +121,7 @@ const importDirection = {
         }
         return;
       }
+      if (isThemeValues(to)) return;
       if (!isInside(SRC, to)) {
         // The pictures, fonts and animations that ship with the app have no alias.
         if (layer === 'features' && isRelative(specifier) && !isInside(ASSETS, to)) {
