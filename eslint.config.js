@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
 const path = require('node:path');
 
@@ -167,6 +168,30 @@ const importDirection = {
   },
 };
 
+// Colours and type sizes come from the theme: getVariables for its named colours, src/ui/tokens for
+// the rest and for the sizes. The plugin catches any colour word in a style; these patterns catch a
+// colour written anywhere else (an icon's prop, a default, an HTML page) and a size written as a number.
+const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`;
+const CSS_FONT_SIZE = String.raw`/font-size:\s*[0-9]/`;
+const THEMED = [
+  {
+    selector: `Literal[value=${COLOUR}]`,
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR}]`,
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    selector: `:matches(Property[key.name='fontSize'], JSXAttribute[name.name='fontSize']) Literal`,
+    message: 'A type size comes from fontSizes in @/ui/tokens.',
+  },
+  {
+    selector: `:matches(Literal[value=${CSS_FONT_SIZE}], TemplateElement[value.raw=${CSS_FONT_SIZE}])`,
+    message: 'A type size comes from fontSizes in @/ui/tokens.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -193,6 +218,21 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     // The app keeps no log of its own.
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    // The values themselves, and tests, which hold colours as data to compare with what is drawn.
+    ignores: [
+      'src/ui/getVariables.ts',
+      'src/ui/tokens.ts',
+      'src/**/*.test.{js,jsx,ts,tsx}',
+      'src/**/testing/**',
+    ],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', ...THEMED],
+    },
   },
   {
     files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
