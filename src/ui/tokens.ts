@@ -19,7 +19,7 @@ export const colors = {
   dialogVeil: 'rgba(0, 0, 0, 0.8)',
   /** Under a picker sheet. */
   sheetVeil: 'rgba(0,0,0,0.5)',
-  /** Under the month picker, which leaves the list readable. */
+  /** Under the month picker. */
   lightVeil: 'rgba(0, 0, 0, 0.35)',
   /** The web's stand-in for the phone's own alert draws in the system's colours. */
   systemVeil: 'rgba(0,0,0,0.4)',
