@@ -171,7 +171,10 @@ const importDirection = {
 // Colours and type sizes come from the theme: getVariables for its named colours, src/ui/tokens for
 // the rest and for the sizes. The plugin catches any colour word in a style; these patterns catch a
 // colour written anywhere else (an icon's prop, a default, an HTML page) and a size written as a number.
-const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`;
+// '#' after a letter, a digit or '&' starts no colour: an order number, an HTML character.
+const COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|hsl)a?\(/`;
+const COLOUR_SLOT = 'Property[key.name=/colou?rs?$/i], JSXAttribute[name.name=/colou?rs?$/i]';
+const CHOICE = 'ConditionalExpression, LogicalExpression, ArrayExpression';
 const CSS_FONT_SIZE = String.raw`/font-size:\s*[0-9]/`;
 const THEMED = [
   {
@@ -180,6 +183,16 @@ const THEMED = [
   },
   {
     selector: `TemplateElement[value.raw=${COLOUR}]`,
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    // A colour word wherever a colour goes: an icon's `color="white"`, a `labelColor` option, either
+    // side of a choice. Not any word inside (interpolateColor's 'RGB' is a colour space).
+    selector: [
+      `:matches(${COLOUR_SLOT}) > Literal[value=/^[a-z]+$/i]`,
+      `:matches(${COLOUR_SLOT}) > :matches(JSXExpressionContainer, ${CHOICE}) > Literal[value=/^[a-z]+$/i]`,
+      `:matches(${COLOUR_SLOT}) > JSXExpressionContainer > :matches(${CHOICE}) > Literal[value=/^[a-z]+$/i]`,
+    ].join(', '),
     message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
   },
   {

@@ -39,6 +39,14 @@ const WRONG: [string, string, string][] = [
   ],
   ['a colour in core', 'src/core/service/Probe.tsx', "export const C = '#595959';"],
   ['a colour in platform', 'src/platform/alerts/Probe.web.tsx', "export const C = 'rgba(0,0,0,0.4)';"],
+  ['a colour word on an icon', SCREEN, 'export const a = <Icon name="add" color="white" />;'],
+  ['a colour word as an option', 'src/ui/Probe.ts', "export const o = { labelColor: 'navy' };"],
+  [
+    'a colour word on either side of a choice',
+    SCREEN,
+    "export const a = (on: boolean) => <Icon color={on ? 'black' : 'gray'} />;",
+  ],
+  ['a colour in a CSS rule', 'src/platform/page/Probe.web.ts', "export const css = ':root{color:#002747}';"],
   ['a numeric size in a style', SCREEN, `${STYLES}StyleSheet.create({ a: { fontSize: 16 } });`],
   [
     'a size chosen between numbers',
@@ -61,6 +69,8 @@ const RIGHT: [string, string, string][] = [
     SCREEN,
     "export const a = ['#top', 'item#12', 'https://x.test/#faq'];",
   ],
+  ['an order number and an HTML character', SCREEN, "export const a = ['order#500001', '&#123;'];"],
+  ['a colour space beside colours', SCREEN, "export const c = interpolateColor(x, r, [A, B], 'RGB');"],
   ['the theme itself', 'src/ui/getVariables.ts', "export const light = { '--white': '#ffffff' };"],
   ['the tokens themselves', 'src/ui/tokens.ts', "export const colors = { veil: 'rgba(0,0,0,0.5)' };"],
   ['a test comparing what is drawn', 'src/ui/Probe.test.tsx', "expect(x).toBe('#002747');"],
