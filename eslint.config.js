@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
 const path = require('node:path');
 
@@ -41,6 +42,9 @@ const BELOW = {
 
 const SRC = path.join(__dirname, 'src');
 const ASSETS = path.join(__dirname, 'assets');
+// The theme's values: data that imports nothing, so every layer, core and platform too, draws with it.
+const THEME_VALUES = ['ui/getVariables', 'ui/tokens'].map((file) => path.join(SRC, file));
+const isThemeValues = (file) => THEME_VALUES.includes(file.replace(/\.(js|jsx|mjs|cjs|ts|tsx)$/, ''));
 
 const isInside = (folder, file) => {
   const relative = path.relative(folder, file);
@@ -85,6 +89,7 @@ const importDirection = {
       notALayer:
         'src/{{folder}} is not a layer: place the file in one, or add the layer to LAYERS in eslint.config.js.',
       computed: 'A module path computed at run time cannot be checked against the import direction.',
+      themeImports: 'The theme files import nothing: every layer may import them.',
     },
   },
   create(context) {
@@ -93,6 +98,10 @@ const importDirection = {
     const [layer, feature] = path.relative(SRC, importer).split(path.sep);
 
     function check(node, source) {
+      if (isThemeValues(importer)) {
+        context.report({ node, messageId: 'themeImports' });
+        return;
+      }
       const specifier = writtenOut(source);
       if (specifier === null) {
         context.report({ node, messageId: 'computed' });
@@ -113,6 +122,7 @@ const importDirection = {
         }
         return;
       }
+      if (isThemeValues(to)) return;
       if (!isInside(SRC, to)) {
         // The pictures, fonts and animations that ship with the app have no alias.
         if (layer === 'features' && isRelative(specifier) && !isInside(ASSETS, to)) {
@@ -158,6 +168,43 @@ const importDirection = {
   },
 };
 
+// Colours and type sizes come from the theme: getVariables for its named colours, src/ui/tokens for
+// the rest and for the sizes. The plugin catches any colour word in a style; these patterns catch a
+// colour written anywhere else (an icon's prop, a default, an HTML page) and a size written as a number.
+// '#' after a letter, a digit or '&' starts no colour: an order number, an HTML character.
+const COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|hsl)a?\(/`;
+const COLOUR_SLOT = 'Property[key.name=/colou?rs?$/i], JSXAttribute[name.name=/colou?rs?$/i]';
+const CHOICE = 'ConditionalExpression, LogicalExpression, ArrayExpression';
+const CSS_FONT_SIZE = String.raw`/font-size:\s*[0-9]/`;
+const THEMED = [
+  {
+    selector: `Literal[value=${COLOUR}]`,
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR}]`,
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    // A colour word wherever a colour goes: an icon's `color="white"`, a `labelColor` option, either
+    // side of a choice. Not any word inside (interpolateColor's 'RGB' is a colour space).
+    selector: [
+      `:matches(${COLOUR_SLOT}) > Literal[value=/^[a-z]+$/i]`,
+      `:matches(${COLOUR_SLOT}) > :matches(JSXExpressionContainer, ${CHOICE}) > Literal[value=/^[a-z]+$/i]`,
+      `:matches(${COLOUR_SLOT}) > JSXExpressionContainer > :matches(${CHOICE}) > Literal[value=/^[a-z]+$/i]`,
+    ].join(', '),
+    message: 'A colour comes from the theme: getVariables, or colors in @/ui/tokens.',
+  },
+  {
+    selector: `:matches(Property[key.name='fontSize'], JSXAttribute[name.name='fontSize']) Literal`,
+    message: 'A type size comes from fontSizes in @/ui/tokens.',
+  },
+  {
+    selector: `:matches(Literal[value=${CSS_FONT_SIZE}], TemplateElement[value.raw=${CSS_FONT_SIZE}])`,
+    message: 'A type size comes from fontSizes in @/ui/tokens.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -184,6 +231,21 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     // The app keeps no log of its own.
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    // The values themselves, and tests, which hold colours as data to compare with what is drawn.
+    ignores: [
+      'src/ui/getVariables.ts',
+      'src/ui/tokens.ts',
+      'src/**/*.test.{js,jsx,ts,tsx}',
+      'src/**/testing/**',
+    ],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', ...THEMED],
+    },
   },
   {
     files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],

@@ -4,6 +4,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
+
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type TabScreen = {
@@ -22,8 +25,8 @@ export interface BarNavigatorLike {
   Screen: ComponentType<any>;
 }
 
-const FOCUSED_ICON = '#002747';
-const IDLE = '#7f7f7f';
+const FOCUSED_ICON = getVariables('--primary-color-blue');
+const IDLE = colors.idleTab;
 
 export function CustomBottomNavigator({
   screens,
@@ -123,7 +126,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
               ) : null}
             </View>
             <Text
-              style={[styles.label, { color: focused ? '#000000' : IDLE }]}
+              style={[styles.label, { color: focused ? colors.black : IDLE }]}
               numberOfLines={1}
               testID={`mainNavigation.label.${route.name}`}
             >
@@ -141,10 +144,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 60,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     borderRadius: 30,
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -159,10 +162,10 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#f53a1a',
+    backgroundColor: getVariables('--red-alert'),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, lineHeight: 12 },
-  label: { fontSize: 12, marginTop: 2 },
+  badgeText: { color: getVariables('--white'), fontSize: fontSizes.s10, lineHeight: 12 },
+  label: { fontSize: fontSizes.s12, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useLogout } from '@/core/state';
+import { getVariables } from '@/ui/getVariables';
 
 /** The guests' logout tab: an empty screen that ends the session, without an alert. */
 export function Logout() {
@@ -9,5 +10,5 @@ export function Logout() {
   useEffect(() => {
     logout();
   }, [logout]);
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }} testID="logout.screen" />;
+  return <View style={{ flex: 1, backgroundColor: getVariables('--white') }} testID="logout.screen" />;
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { biometric as phoneBiometric, type Biometric } from '@/platform/biometric';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /** Failures after which the stored session is given up for the password. */
 export const UNLOCK_ATTEMPTS = 3;
@@ -92,9 +93,9 @@ export function UnlockGate({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 24, gap: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
-  text: { fontSize: 16, color: getVariables('--color-gray') },
-  failed: { fontSize: 14, color: getVariables('--color-invalid') },
+  screen: { flex: 1, backgroundColor: getVariables('--white'), paddingHorizontal: 24, gap: 16 },
+  title: { fontSize: fontSizes.s24, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+  text: { fontSize: fontSizes.s16, color: getVariables('--color-gray') },
+  failed: { fontSize: fontSizes.s14, color: getVariables('--color-invalid') },
   actions: { gap: 12, marginTop: 24 },
 });

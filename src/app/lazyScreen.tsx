@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RetryBox } from '@/core/service/ServiceBoundary';
+import { getVariables } from '@/ui/getVariables';
 
 import type { Load } from './chunkTypes';
 
@@ -89,7 +90,7 @@ export function lazyScreen<P extends object>(name: string, load: Load<ComponentT
     return (
       <Placeholder>
         <View style={styles.screen} testID={`screen.loading.${name}`}>
-          <ActivityIndicator color="#002747" />
+          <ActivityIndicator color={getVariables('--primary-color-blue')} />
         </View>
       </Placeholder>
     );
@@ -143,7 +144,7 @@ function Placeholder({ children }: { children: ReactNode }) {
             onPress={() => navigation.goBack()}
             testID="screen.back"
           >
-            <MaterialIcons name="arrow-back-ios" size={22} color="#002747" />
+            <MaterialIcons name="arrow-back-ios" size={22} color={getVariables('--primary-color-blue')} />
           </Pressable>
         ) : null}
       </View>
@@ -163,13 +164,13 @@ function LoadFailed({ name, onRetry }: { name: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: getVariables('--white') },
   header: { minHeight: 46, paddingHorizontal: 16, paddingBottom: 12, justifyContent: 'center' },
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
   },
 });

@@ -10,6 +10,7 @@ import { useOfflineReason } from '@/core/state';
 import { Alert } from '@/ui/Alert';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { AddControllerInput } from './AddControllerInput';
 
@@ -152,10 +153,10 @@ export function AddController({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  offline: { textAlign: 'center', fontSize: 14, color: getVariables('--primary-text-gray') },
+  offline: { textAlign: 'center', fontSize: fontSizes.s14, color: getVariables('--primary-text-gray') },
   box: { paddingHorizontal: 24, paddingTop: 8, gap: 20 },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.s18,
     fontWeight: 'bold',
     textAlign: 'center',
     color: getVariables('--primary-color-blue'),
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     height: '100%',
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: fontSizes.s24,
     fontWeight: 'bold',
     color: getVariables('--primary-color-gold'),
     padding: 0,

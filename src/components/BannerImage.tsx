@@ -2,6 +2,9 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
+
 export interface BannerImageProps {
   /** Full picture address. */
   image: string;
@@ -38,7 +41,7 @@ export function BannerImage({
         testID={`${testID}.image`}
       />
       {hasCaption ? (
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.6)']} style={styles.band}>
+        <LinearGradient colors={colors.captionShade} style={styles.band}>
           {title ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
           {text ? <Text style={styles.text}>{text}</Text> : null}
         </LinearGradient>
@@ -80,10 +83,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 20,
     marginHorizontal: 16,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.picturePlaceholder,
     justifyContent: 'flex-end',
   },
   band: { paddingHorizontal: 16, paddingTop: 28, paddingBottom: 14 },
-  title: { color: '#ffffff', fontSize: 22, fontWeight: '700' },
-  text: { color: '#ffffff', fontSize: 14, marginTop: 4 },
+  title: { color: getVariables('--white'), fontSize: fontSizes.s22, fontWeight: '700' },
+  text: { color: getVariables('--white'), fontSize: fontSizes.s14, marginTop: 4 },
 });

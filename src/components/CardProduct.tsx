@@ -9,6 +9,7 @@ import { useOfflineReason } from '@/core/state';
 
 import { CellPicture } from '@/platform/picture';
 import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { useCardProductActions } from './CardProductActions';
 
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--white'),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -226,18 +227,18 @@ const styles = StyleSheet.create({
   },
   quantity: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-gold'),
   },
   texts: { alignItems: 'center', marginTop: 8, gap: 2 },
-  code: { fontSize: 12, color: getVariables('--color-gray'), textAlign: 'center' },
+  code: { fontSize: fontSizes.s12, color: getVariables('--color-gray'), textAlign: 'center' },
   title: {
-    fontSize: 13,
+    fontSize: fontSizes.s13,
     fontWeight: '600',
     color: getVariables('--primary-color-blue'),
     textAlign: 'center',
   },
-  promo: { fontSize: 12, color: getVariables('--primary-color-gold'), textAlign: 'center' },
+  promo: { fontSize: fontSizes.s12, color: getVariables('--primary-color-gold'), textAlign: 'center' },
   foot: {
     flexDirection: 'row',
     // With large text the list price and the price take a line each rather than run off the card.
@@ -247,11 +248,11 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 8,
   },
-  soldOut: { fontSize: 13, color: getVariables('--color-invalid'), textAlign: 'center' },
+  soldOut: { fontSize: fontSizes.s13, color: getVariables('--color-invalid'), textAlign: 'center' },
   listPrice: {
-    fontSize: 13,
+    fontSize: fontSizes.s13,
     color: getVariables('--color-gray'),
     textDecorationLine: 'line-through',
   },
-  price: { fontSize: 16, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+  price: { fontSize: fontSizes.s16, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
 });

@@ -23,6 +23,7 @@ import { AppContext, useAppSelector, useLogout, useOfflineReason, useReconnects 
 import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export type CartMode = 'count' | 'total';
 
@@ -125,9 +126,14 @@ function CountButton() {
       accessibilityState={{ busy: pending }}
       aria-busy={pending}
     >
-      <MaterialIcons name="shopping-cart" size={18} color="#ffffff" />
+      <MaterialIcons name="shopping-cart" size={18} color={getVariables('--white')} />
       {pending ? (
-        <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} testID="header.cart.spinner" />
+        <ActivityIndicator
+          size="small"
+          color={getVariables('--white')}
+          style={styles.spinner}
+          testID="header.cart.spinner"
+        />
       ) : count !== '' ? (
         <Text style={styles.label} testID="header.cart.count">
           {count}
@@ -267,14 +273,19 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
         {busy ? (
           <ActivityIndicator
             size="small"
-            color="#ffffff"
+            color={getVariables('--white')}
             style={styles.spinner}
             testID="header.cart.spinner"
           />
         ) : (
           <>
             {unreadable && !held ? (
-              <MaterialIcons name="refresh" size={16} color="#ffffff" style={styles.refresh} />
+              <MaterialIcons
+                name="refresh"
+                size={16}
+                color={getVariables('--white')}
+                style={styles.refresh}
+              />
             ) : null}
             <Text style={styles.payLabel} testID="header.cart.pay">
               {label}
@@ -283,7 +294,7 @@ function PayButton({ confirmAddress }: { confirmAddress: boolean }) {
               <MaterialIcons
                 name="info-outline"
                 size={16}
-                color="#ffffff"
+                color={getVariables('--white')}
                 style={styles.info}
                 testID="header.cart.info"
               />
@@ -328,14 +339,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: '#002747',
+    backgroundColor: getVariables('--primary-color-blue'),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { marginLeft: 6 },
-  label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, marginLeft: 6 },
-  payLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
+  label: { color: getVariables('--white'), fontWeight: 'bold', fontSize: fontSizes.s14, marginLeft: 6 },
+  payLabel: { color: getVariables('--white'), fontWeight: 'bold', fontSize: fontSizes.s14 },
   info: { marginLeft: 6 },
   refresh: { marginRight: 4 },
   offline: { backgroundColor: getVariables('--color-disabled') },

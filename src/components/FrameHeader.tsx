@@ -9,6 +9,7 @@ import { CartInterface } from './CartInterface';
 import { OfflineBand } from './OfflineBand';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface FrameHeaderProps {
   title?: string;
@@ -121,9 +122,9 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { paddingRight: 8, paddingVertical: 4 },
   titles: { flexShrink: 1 },
-  title: { fontSize: 24, color: getVariables('--primary-color-gold') },
+  title: { fontSize: fontSizes.s24, color: getVariables('--primary-color-gold') },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 20, color: getVariables('--primary-color-blue') },
+  subtitle: { fontSize: fontSizes.s20, color: getVariables('--primary-color-blue') },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   cart: { marginLeft: 12, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /**
  * The thin notice under a header while the phone has no network. It is not a live region: the
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: getVariables('--primary-color-gold'),
   },
-  text: { flex: 1, fontSize: 12, lineHeight: 16, color: getVariables('--primary-color-blue') },
+  text: { flex: 1, fontSize: fontSizes.s12, lineHeight: 16, color: getVariables('--primary-color-blue') },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface SectionTitleProps {
   title: string;
@@ -54,14 +55,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 30,
     color: getVariables('--primary-color-gold'),
-    fontSize: 20,
+    fontSize: fontSizes.s20,
     fontWeight: '700',
   },
-  subtitle: { fontStyle: 'italic', fontSize: 15, color: getVariables('--primary-color-blue') },
+  subtitle: { fontStyle: 'italic', fontSize: fontSizes.s15, color: getVariables('--primary-color-blue') },
   link: {
     marginTop: 30,
     textDecorationLine: 'underline',
     color: getVariables('--primary-color-blue'),
-    fontSize: 15,
+    fontSize: fontSizes.s15,
   },
 });

@@ -8,6 +8,7 @@ import errorAnimation from '../../assets/animations/error.json';
 import successAnimation from '../../assets/animations/success.json';
 import { Button } from './Button';
 import { getVariables } from './getVariables';
+import { colors, fontSizes } from './tokens';
 
 export interface AlertProps {
   title?: string;
@@ -66,14 +67,14 @@ export function Alert({
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.dialogVeil,
     justifyContent: 'center',
     paddingHorizontal: 16,
     zIndex: 1000,
     elevation: 1000,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 24,
@@ -81,13 +82,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: fontSizes.s20,
     color: getVariables('--primary-color-blue'),
     textAlign: 'center',
     marginBottom: 12,
   },
   description: {
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     textAlign: 'center',
     color: getVariables('--color-gray'),
     marginTop: 12,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { getVariables } from './getVariables';
+import { fontSizes } from './tokens';
 
 export interface ButtonProps {
   onPress?: () => void;
@@ -19,7 +20,7 @@ export function Button({
   onPress,
   loading = false,
   disabled = false,
-  backgroundColor = '#002747',
+  backgroundColor = getVariables('--primary-color-blue'),
   children,
   testID,
   accessibilityHint,
@@ -44,7 +45,11 @@ export function Button({
       style={[styles.button, { backgroundColor: background }]}
     >
       {loading ? (
-        <ActivityIndicator color="#ffffff" size={20} testID={testID ? `${testID}.spinner` : undefined} />
+        <ActivityIndicator
+          color={getVariables('--white')}
+          size={20}
+          testID={testID ? `${testID}.spinner` : undefined}
+        />
       ) : typeof children === 'string' || typeof children === 'number' ? (
         <Text style={styles.label}>{children}</Text>
       ) : (
@@ -63,8 +68,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    color: '#ffffff',
+    color: getVariables('--white'),
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
   },
 });

@@ -7,6 +7,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
+import { getVariables } from './getVariables';
+
 import { holdFocus } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
@@ -84,5 +86,5 @@ export function useSheetFocus(close: () => void) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: '#ffffff', borderRadius: 15 },
+  background: { backgroundColor: getVariables('--white'), borderRadius: 15 },
 });

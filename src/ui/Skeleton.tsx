@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { getVariables } from './getVariables';
+
 export interface SkeletonShape {
   width?: DimensionValue;
   height?: DimensionValue;
@@ -94,7 +96,12 @@ export function Skeleton({
         <Animated.View
           key={i}
           testID={`${testID}.block`}
-          style={[styles.block, shape, { backgroundColor: shape.backgroundColor ?? '#c6cfd5' }, pulse]}
+          style={[
+            styles.block,
+            shape,
+            { backgroundColor: shape.backgroundColor ?? getVariables('--primary-border-color-gray') },
+            pulse,
+          ]}
         />
       ))}
     </View>

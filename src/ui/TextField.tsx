@@ -5,6 +5,7 @@ import { fieldReturnKey } from '@/platform/keyboard';
 import { autofillHint } from '@/platform/autofill';
 
 import { getVariables } from './getVariables';
+import { colors, fontSizes } from './tokens';
 import type { FieldRecord } from './useInput';
 
 export interface TextFieldProps {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     marginBottom: 6,
   },
   box: {
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderColor: getVariables('--primary-input-border'),
     borderRadius: 4,
     paddingHorizontal: 10,
-    color: '#000000',
-    fontSize: 16,
+    color: colors.black,
+    fontSize: fontSizes.s16,
   },
 });

@@ -1,4 +1,5 @@
-import { RED_TEXT, getVariables, type ThemeName } from './getVariables';
+import { getVariables, type ThemeName } from './getVariables';
+import { colors } from './tokens';
 
 // WCAG 2 relative luminance and contrast ratio of two "#rrggbb" colours.
 function luminance(hex: string): number {
@@ -32,14 +33,14 @@ const READABLE: [string, ThemeName | `#${string}`, ThemeName | `#${string}`, 'bo
   ['a read notification', '--primary-color-blue', '--primary-background', 'body'],
   ['button labels and the totals band', '--white', '--primary-color-blue', 'body'],
   ['the saved-addresses button', '--white', '--secondary-color-darkblue', 'body'],
-  ['the closing warning and the bag notices', RED_TEXT as `#${string}`, '--white', 'body'],
+  ['the closing warning and the bag notices', colors.redText, '--white', 'body'],
   ['"All Categories", large and bold', '--primary-color-gold', '--primary-color-gray', 'large'],
   ['gold subtitles of the sign-in and joining screens, large', '--primary-color-gold', '--white', 'large'],
 ];
 
 // Pairs the design fixes as they are, below 4.5:1; the end-to-end rules check lists the same.
 const FIXED: [string, ThemeName | `#${string}`, ThemeName | `#${string}`][] = [
-  ['idle tab labels', '#7f7f7f', '--white'],
+  ['idle tab labels', colors.idleTab, '--white'],
   ['gold texts', '--primary-color-gold', '--white'],
   ['gold notification dates on a read row', '--primary-color-gold', '--primary-background'],
   ['gold address line on its grey bar', '--primary-color-gold', '--primary-color-gray'],

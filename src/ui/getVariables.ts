@@ -1,5 +1,5 @@
 // The one colour theme, "light". Names are looked up exactly as screens spell them,
-// misspellings included.
+// misspellings included; they are fixed, so colours they lack live in ./tokens.
 export const light = {
   '--white': '#ffffff',
   '--yellow': '#f8e35e',
@@ -31,12 +31,6 @@ export const light = {
   '--tab-color': 'rgba(165, 167, 172, 0.5)',
   '--notification-balloon': '#E0E8F0',
 } as const;
-
-/**
- * Red for text on white and light grounds (5.5:1 on white): the theme's alert red, 3.8:1, is
- * for signs, frames and large type only. Kept outside the theme, whose names are fixed.
- */
-export const RED_TEXT = '#c62d10';
 
 export type Theme = typeof light;
 export type ThemeName = keyof Theme;

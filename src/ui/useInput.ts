@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { getVariables } from './getVariables';
+
 /** An error text, "" for none, or `true` for an error that has no text. */
 export type FieldError = string | true;
 
@@ -216,7 +218,7 @@ export function useInput(options: UseInputOptions): FieldRecord {
       maxlength: options.maxlength,
       spellCheck: options.spellCheck ?? false,
       labelText: options.label ?? '',
-      labelColor: options.labelColor ?? '#002747',
+      labelColor: options.labelColor ?? getVariables('--primary-color-blue'),
       type,
       autoComplete: options.autoComplete ?? false,
       icon: options.icon ?? '',

@@ -1,6 +1,12 @@
 /** Imports the layer rule must refuse or admit, each linted as if it sat at `file` in the tree. */
 export type Refusal =
-  'upward' | 'otherFeature' | 'relativeEscape' | 'platformLibrary' | 'notALayer' | 'computed';
+  | 'upward'
+  | 'otherFeature'
+  | 'relativeEscape'
+  | 'platformLibrary'
+  | 'notALayer'
+  | 'computed'
+  | 'themeImports';
 
 export interface WrongImport {
   name: string;
@@ -234,6 +240,18 @@ export const wrongImports: WrongImport[] = [
     code: "export * from '@/utils/format';",
     refusal: 'notALayer',
   },
+  {
+    name: 'a theme file importing, which would carry more than values to every layer',
+    file: 'src/ui/tokens.ts',
+    code: "import { light } from './getVariables';\nexport const white = light['--white'];",
+    refusal: 'themeImports',
+  },
+  {
+    name: 'core reaching a ui control beside the theme',
+    file: 'src/core/service/ServiceBoundary.tsx',
+    code: "export { Button } from '@/ui/Button';",
+    refusal: 'upward',
+  },
 ];
 
 export const rightImports: RightImport[] = [
@@ -285,5 +303,15 @@ export const rightImports: RightImport[] = [
     name: 'a test reaching what its subject needs',
     file: 'src/core/state/reducer.test.ts',
     code: "export * from '@/features/cart';\nexport * from 'expo-secure-store';",
+  },
+  {
+    name: 'platform drawing with the theme',
+    file: 'src/platform/alerts/index.web.tsx',
+    code: "export * from '@/ui/tokens';\nexport { getVariables } from '../../ui/getVariables';",
+  },
+  {
+    name: 'core drawing with the theme by the path with its extension',
+    file: 'src/core/service/ServiceBoundary.tsx',
+    code: "export { colors } from '@/ui/tokens.ts';",
   },
 ];

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReconnects } from '@/core/state/network';
 import { i18n } from '@/i18n';
+import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { CachedReadError, dropRejected } from './requestCache';
 
@@ -114,14 +116,14 @@ export function CachedRead({
 
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#595959', textAlign: 'center' },
+  text: { fontSize: fontSizes.s16, color: getVariables('--color-gray'), textAlign: 'center' },
   button: {
     marginTop: 16,
     paddingHorizontal: 24,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#002747',
+    backgroundColor: getVariables('--primary-color-blue'),
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: getVariables('--white'), fontWeight: '700', fontSize: fontSizes.s16 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/core/service/useLanguage';
 import { PageWebView } from '@/platform/webView';
+import { getVariables } from '@/ui/getVariables';
 
 import { DocumentHeader } from './components/DocumentHeader';
 import { viewerPage, type DigitalDocumentValues } from './documents';
@@ -35,5 +36,5 @@ export function DigitalDocument({ values }: { values: DigitalDocumentValues }): 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
 });

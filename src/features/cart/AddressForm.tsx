@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector, useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
   switchRow: {

@@ -7,6 +7,7 @@ import { FrameHeader } from '@/components/FrameHeader';
 import { AppContext, useAppDispatch } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
+import { fontSizes } from '@/ui/tokens';
 
 import { pickedAddress, readSavedAddresses, type SavedAddress } from './address/addressService';
 import { useSessionRead } from './address/hooks/useSessionRead';
@@ -98,15 +99,15 @@ const styles = StyleSheet.create({
   },
   street: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
   detail: {
-    fontSize: 14,
+    fontSize: fontSizes.s14,
     color: getVariables('--color-gray'),
   },
   empty: {
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     textAlign: 'center',
     color: getVariables('--color-gray'),
   },

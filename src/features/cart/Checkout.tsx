@@ -19,6 +19,8 @@ import { codeOf } from '@/core/service/readers';
 import { AppContext, type PaymentResult } from '@/core/state';
 import { backPastFramedPages, historyLength } from '@/platform/page';
 import { PaymentWebView, webOrigin } from '@/platform/webView';
+import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /** The card processor's page inside the app, then the wait for the payment's result. */
 export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTiming }): React.JSX.Element {
@@ -108,7 +110,12 @@ export function Checkout({ timing = DEFAULT_RESULT_TIMING }: { timing?: ResultTi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noPage: { fontSize: 16, color: '#002747', textAlign: 'center', marginBottom: 16 },
+  noPage: {
+    fontSize: fontSizes.s16,
+    color: getVariables('--primary-color-blue'),
+    textAlign: 'center',
+    marginBottom: 16,
+  },
 });

@@ -9,6 +9,8 @@ import { orderHtml, readOrderDocument, type OrderLabels } from './checkout/order
 import { FrameHeader } from '@/components/FrameHeader';
 import { AppContext, useAppSelector } from '@/core/state';
 import { shareHtmlAsPdf } from '@/platform/print';
+import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 function useOrderLabels(): OrderLabels {
   const { t, i18n } = useTranslation('cart');
@@ -83,7 +85,13 @@ export function DownloadOrder(): React.JSX.Element {
             style={styles.button}
             testID="order.download"
           >
-            {creating ? <ActivityIndicator size="small" color="#002747" style={styles.spinner} /> : null}
+            {creating ? (
+              <ActivityIndicator
+                size="small"
+                color={getVariables('--primary-color-blue')}
+                style={styles.spinner}
+              />
+            ) : null}
             <Text style={styles.buttonText}>{label}</Text>
           </Pressable>
         </View>
@@ -94,18 +102,18 @@ export function DownloadOrder(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
   buttonRow: { alignItems: 'center', marginVertical: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#002747',
+    borderColor: getVariables('--primary-color-blue'),
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,
     minHeight: 44,
   },
   spinner: { marginRight: 8 },
-  buttonText: { color: '#002747', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', fontSize: fontSizes.s16 },
 });

@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
+import { fontSizes } from '@/ui/tokens';
 
 import { readCouriers } from './address/addressService';
 import { useSaveCourier } from './address/hooks/useSaveCourier';
@@ -146,11 +147,11 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
   zip: {
-    fontSize: 22,
+    fontSize: fontSizes.s22,
     color: getVariables('--primary-color-blue'),
     marginBottom: 8,
   },
@@ -186,11 +187,11 @@ const styles = StyleSheet.create({
   },
   name: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
   empty: {
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--color-gray'),
   },
 });

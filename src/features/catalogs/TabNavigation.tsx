@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { FrameHeader } from '@/components/FrameHeader';
 import type { CatalogTabsParamList } from '@/core/navigation/types';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { Files } from './Files';
 import { capitalizeWords } from './text';
@@ -55,7 +56,7 @@ export function TabNavigation(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: getVariables('--primary-background') },
-  bar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: getVariables('--white'), elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: BLUE, height: 3 },
-  label: { fontSize: 15, fontWeight: '700', textTransform: 'none' },
+  label: { fontSize: fontSizes.s15, fontWeight: '700', textTransform: 'none' },
 });

@@ -8,6 +8,7 @@ import type { DigitalOrderStackParamList } from '@/core/navigation/types';
 import { RetryBox } from '@/core/service/ServiceBoundary';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
+import { fontSizes } from '@/ui/tokens';
 
 import { LineCard } from './components/LineCard';
 import { ACCEPTED, readOrder, type DigitalOrder } from './digitalOrdersService';
@@ -78,7 +79,7 @@ function OrderBody({ order }: { order: DigitalOrder }) {
             >
               {sending ? (
                 <ActivityIndicator
-                  color="#ffffff"
+                  color={getVariables('--white')}
                   size="small"
                   testID="digitalOrders.detail.accept.spinner"
                 />
@@ -117,10 +118,20 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
   columns: { flexDirection: 'row', marginBottom: 16 },
   column: { flex: 1, paddingRight: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: getVariables('--primary-color-blue'), marginBottom: 4 },
-  text: { fontSize: 14, color: getVariables('--secondary-color-darkblue'), marginBottom: 4 },
+  name: {
+    fontSize: fontSizes.s16,
+    fontWeight: '700',
+    color: getVariables('--primary-color-blue'),
+    marginBottom: 4,
+  },
+  text: { fontSize: fontSizes.s14, color: getVariables('--secondary-color-darkblue'), marginBottom: 4 },
   bold: { fontWeight: '700' },
-  added: { marginTop: 8, fontSize: 14, fontWeight: '700', color: getVariables('--primary-color-gold') },
+  added: {
+    marginTop: 8,
+    fontSize: fontSizes.s14,
+    fontWeight: '700',
+    color: getVariables('--primary-color-gold'),
+  },
   button: {
     marginTop: 8,
     height: 40,
@@ -130,6 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: getVariables('--primary-color-blue'),
   },
-  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
-  message: { padding: 16, fontSize: 15, color: getVariables('--color-gray') },
+  buttonText: { color: getVariables('--white'), fontWeight: '700', fontSize: fontSizes.s14 },
+  message: { padding: 16, fontSize: fontSizes.s15, color: getVariables('--color-gray') },
 });

@@ -11,6 +11,7 @@ import { RetryBox } from '@/core/service/ServiceBoundary';
 import { offersPullToRefresh } from '@/platform/refresh';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
+import { fontSizes } from '@/ui/tokens';
 
 import { MonthPicker } from './components/MonthPicker';
 import { OrderCard } from './components/OrderCard';
@@ -125,7 +126,7 @@ function Footer() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: getVariables('--white') },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  monthLabel: { fontSize: 15, color: getVariables('--primary-color-blue'), marginRight: 12 },
+  monthLabel: { fontSize: fontSizes.s15, color: getVariables('--primary-color-blue'), marginRight: 12 },
   monthBox: {
     borderWidth: 1,
     borderColor: getVariables('--primary-input-border'),
@@ -134,9 +135,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   refresh: { marginLeft: 'auto', padding: 4 },
-  monthValue: { fontSize: 15, color: getVariables('--secondary-color-darkblue') },
+  monthValue: { fontSize: fontSizes.s15, color: getVariables('--secondary-color-darkblue') },
   placeholders: { paddingHorizontal: 16 },
-  message: { paddingHorizontal: 16, paddingTop: 8, fontSize: 15, color: getVariables('--color-gray') },
+  message: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    fontSize: fontSizes.s15,
+    color: getVariables('--color-gray'),
+  },
   gap: { height: 12 },
   footer: { height: FOOTER_HEIGHT },
 });

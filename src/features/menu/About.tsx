@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrameHeader } from '@/components/FrameHeader';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { LeadersCarousel } from './components/LeadersCarousel';
 import { COMPANY_PICTURE, picture } from './pictures';
@@ -43,18 +44,18 @@ export function About(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
   heading: {
     marginTop: 20,
     marginHorizontal: 20,
-    fontSize: 22,
+    fontSize: fontSizes.s22,
     fontWeight: '700',
     color: getVariables('--primary-color-gold'),
   },
   paragraph: {
     marginHorizontal: 20,
     marginTop: 8,
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     lineHeight: 22,
     color: getVariables('--primary-color-blue'),
   },

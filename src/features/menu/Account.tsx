@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { FrameHeader } from '@/components/FrameHeader';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { UnlockSwitch } from './components/UnlockSwitch';
 
@@ -34,10 +35,10 @@ export function Account(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
   link: { paddingHorizontal: 20, paddingVertical: 16 },
   linkText: {
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     textDecorationLine: 'underline',
     color: getVariables('--primary-color-blue'),
   },

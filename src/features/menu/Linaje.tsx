@@ -8,6 +8,7 @@ import { BannerImage } from '@/components/BannerImage';
 import { FrameHeader } from '@/components/FrameHeader';
 import { SectionTitle } from '@/components/SectionTitle';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { LINEAGE_BANNER, LINEAGE_PLAN_PICTURE, picture } from './pictures';
 
@@ -71,23 +72,23 @@ export function Linaje(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
   heading: {
     marginTop: 20,
     marginHorizontal: 20,
-    fontSize: 20,
+    fontSize: fontSizes.s20,
     fontWeight: '700',
     color: getVariables('--primary-color-gold'),
   },
   paragraph: {
     marginHorizontal: 20,
     marginTop: 8,
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     lineHeight: 22,
     color: getVariables('--primary-color-blue'),
   },
   planPicture: { width: '100%', height: 220, marginTop: 20 },
   cream: { backgroundColor: getVariables('--cream-color-background'), paddingBottom: 20 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: getVariables('--white') },
   table: { width: '100%', height: 600, marginTop: 12 },
 });

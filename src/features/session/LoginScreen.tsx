@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 
 import { useLogin } from './useLogin';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 20,
-    fontSize: 26,
+    fontSize: fontSizes.s26,
     letterSpacing: 1,
     color: getVariables('--primary-color-blue'),
     textAlign: 'center',
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     // Gold reads on white only as large text.
-    fontSize: 24,
+    fontSize: fontSizes.s24,
     color: getVariables('--primary-color-gold'),
     textAlign: 'center',
     marginBottom: 24,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   link: {
-    fontSize: 14,
+    fontSize: fontSizes.s14,
     color: getVariables('--secondary-color-blue'),
     textDecorationLine: 'underline',
   },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   },
   becomeText: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     fontWeight: '600',
   },
 });

@@ -1,6 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
+
 import { useDialogFocus } from './dialogFocus';
 import type { AlertButton, ClearAlertsForTests, ShowAlert } from './types';
 
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.systemVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
@@ -128,22 +131,22 @@ const styles = StyleSheet.create({
   dialog: {
     width: 300,
     maxWidth: '90%',
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     borderRadius: 14,
     paddingTop: 20,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
+    fontSize: fontSizes.s17,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
     paddingHorizontal: 16,
   },
   message: {
-    fontSize: 13,
+    fontSize: fontSizes.s13,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
     paddingHorizontal: 16,
     marginTop: 4,
   },
@@ -151,9 +154,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c6c6c8',
+    borderTopColor: colors.systemSeparator,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  buttonText: { fontSize: fontSizes.s17, color: colors.systemAction },
   cancelText: { fontWeight: '600' },
 });

@@ -1,3 +1,5 @@
+import { getVariables } from '@/ui/getVariables';
+
 import type {
   BackPastFramedPages,
   HistoryLength,
@@ -42,8 +44,7 @@ export const backPastFramedPages: BackPastFramedPages = (framed) => {
 
 // A ring of two colours, navy outside white, so it shows on the white panels and on the navy
 // bands alike; only for focus the keyboard moved (:focus-visible), not for a tap.
-const FOCUS_RING_CSS =
-  ':root :focus-visible { outline: 2px solid #002747; outline-offset: 2px; box-shadow: 0 0 0 2px #ffffff; }';
+const FOCUS_RING_CSS = `:root :focus-visible { outline: 2px solid ${getVariables('--primary-color-blue')}; outline-offset: 2px; box-shadow: 0 0 0 2px ${getVariables('--white')}; }`;
 
 /** Draws the focus ring on whatever control the keyboard reaches. */
 export const showFocusRing: ShowFocusRing = () => {

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { colors } from '@/ui/tokens';
+
 import type { PdfViewerProps } from './types';
 
 export type { PdfViewerProps } from './types';
@@ -16,7 +18,7 @@ export function PdfViewer({ uri, width, height, accessibilityLabel, testID }: Pd
       <Pdf
         source={{ uri, cache: true }}
         trustAllCerts={false}
-        style={{ width, height, backgroundColor: 'transparent' }}
+        style={{ width, height, backgroundColor: colors.transparent }}
         onError={() => undefined}
       />
     </View>

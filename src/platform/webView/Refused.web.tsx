@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
+
 /** What stands where a page is not framed, said to a screen reader as it appears. */
 export function Refused({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -13,5 +16,5 @@ export function Refused({ text, testID }: { text: string; testID?: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#002747', textAlign: 'center' },
+  text: { fontSize: fontSizes.s16, color: getVariables('--primary-color-blue'), textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface DocumentHeaderProps {
   title: string;
@@ -127,17 +128,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { paddingRight: 8, paddingVertical: 4 },
   titles: { flexShrink: 1 },
-  title: { fontSize: 24, color: getVariables('--primary-color-gold') },
+  title: { fontSize: fontSizes.s24, color: getVariables('--primary-color-gold') },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 20, color: BLUE },
+  subtitle: { fontSize: fontSizes.s20, color: BLUE },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   action: { alignItems: 'center', minWidth: 48, paddingHorizontal: 6, paddingVertical: 2 },
   dimmed: { opacity: 0.5 },
-  actionLabel: { marginTop: 2, fontSize: 11, color: BLUE },
+  actionLabel: { marginTop: 2, fontSize: fontSizes.s11, color: BLUE },
 });

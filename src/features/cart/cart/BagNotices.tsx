@@ -7,7 +7,8 @@ import { usePaymentCheck } from '@/core/cart/paymentCheck';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { useAppSelector } from '@/core/state';
 import { Button } from '@/ui/Button';
-import { RED_TEXT, getVariables } from '@/ui/getVariables';
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 /** Reads the bag with its closing figures again, with the pay button busy meanwhile. */
 function useReadAgain(): () => void {
@@ -88,9 +89,9 @@ export function PaymentHeldNotice(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  message: { fontSize: 15, textAlign: 'center', color: getVariables('--primary-color-blue') },
+  message: { fontSize: fontSizes.s15, textAlign: 'center', color: getVariables('--primary-color-blue') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rowText: { flex: 1, fontSize: 12, color: RED_TEXT },
+  rowText: { flex: 1, fontSize: fontSizes.s12, color: colors.redText },
   link: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', textDecorationLine: 'underline' },
   held: {
     gap: 8,
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     borderColor: getVariables('--primary-color-gold'),
     backgroundColor: getVariables('--primary-color-gray'),
   },
-  heldTitle: { fontSize: 15, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
-  heldHint: { fontSize: 13, color: getVariables('--primary-color-blue') },
+  heldTitle: { fontSize: fontSizes.s15, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+  heldHint: { fontSize: fontSizes.s13, color: getVariables('--primary-color-blue') },
 });

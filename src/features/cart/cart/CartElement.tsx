@@ -9,6 +9,7 @@ import { useQuantityPicker } from '@/components/QuantitySheet';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { useOfflineReason } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import {
   isEditable,
@@ -178,7 +179,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         onPress={() => void remove()}
         testID={`${base}.swipeDelete`}
       >
-        <MaterialIcons name="delete-outline" size={28} color="#ffffff" />
+        <MaterialIcons name="delete-outline" size={28} color={getVariables('--white')} />
       </Pressable>
     ),
     [t, title, remove, base, uncovered],
@@ -214,21 +215,21 @@ const styles = StyleSheet.create({
   swipeContainer: { borderRadius: 8 },
   line: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     borderRadius: 8,
     padding: 8,
     gap: 10,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
   framed: { borderColor: getVariables('--red-alert') },
   picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: getVariables('--primary-color-gray') },
   content: { flex: 1, justifyContent: 'space-between', paddingRight: 20 },
-  title: { fontSize: 13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
+  title: { fontSize: fontSizes.s13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   column: { alignItems: 'center', flex: 1 },
-  columnLabel: { fontSize: 11, color: getVariables('--color-gray') },
-  columnValue: { fontSize: 13, color: getVariables('--primary-color-blue') },
+  columnLabel: { fontSize: fontSizes.s11, color: getVariables('--color-gray') },
+  columnValue: { fontSize: fontSizes.s13, color: getVariables('--primary-color-blue') },
   control: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -241,7 +242,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: getVariables('--primary-input-border'),
   },
-  controlQuantity: { fontSize: 15, fontWeight: 'bold', color: getVariables('--primary-color-gold') },
+  controlQuantity: {
+    fontSize: fontSizes.s15,
+    fontWeight: 'bold',
+    color: getVariables('--primary-color-gold'),
+  },
   noticeIcon: { position: 'absolute', top: 6, right: 6 },
   swipeAction: {
     width: SWIPE_WIDTH,

@@ -20,7 +20,8 @@ import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
-import { RED_TEXT, getVariables } from '@/ui/getVariables';
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { AddressSelector } from './AddressSelector';
 import { BagUnread, FiguresNotice, PaymentHeldNotice } from './BagNotices';
@@ -217,15 +218,15 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  panel: { flex: 1, paddingHorizontal: 16, gap: 10, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: getVariables('--white') },
+  panel: { flex: 1, paddingHorizontal: 16, gap: 10, backgroundColor: getVariables('--white') },
   dataRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  dataText: { color: getVariables('--primary-color-blue'), fontSize: 13 },
+  dataText: { color: getVariables('--primary-color-blue'), fontSize: fontSizes.s13 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  warningText: { flex: 1, fontSize: 12, color: RED_TEXT },
+  warningText: { flex: 1, fontSize: fontSizes.s12, color: colors.redText },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
   confirmRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  confirmLabel: { fontSize: 13, color: getVariables('--primary-color-blue') },
+  confirmLabel: { fontSize: fontSizes.s13, color: getVariables('--primary-color-blue') },
   parcel: { gap: 6 },
   link: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', textDecorationLine: 'underline' },
   list: { flex: 1 },

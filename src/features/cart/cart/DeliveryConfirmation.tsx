@@ -8,6 +8,7 @@ import { sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
 import { AppContext, useAppSelector, useLogout, useOfflineReason } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { signatureOnlyOf } from './cartLine';
 
@@ -124,5 +125,5 @@ export function DeliveryConfirmation(): React.JSX.Element {
 const styles = StyleSheet.create({
   // The label gives way (wraps) to large text, so the switch stays on screen.
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  label: { fontSize: 12, color: getVariables('--primary-color-blue'), flexShrink: 1 },
+  label: { fontSize: fontSizes.s12, color: getVariables('--primary-color-blue'), flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import { cartTotals, money } from '@/core/cart/cartService';
 import { codeOf, isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector, type AppState } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 const totalOf = (field: string) => (s: AppState) => cartTotals(s.cart)?.[field];
 
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  text: { color: getVariables('--white'), fontSize: fontSizes.s14, fontWeight: 'bold' },
 });

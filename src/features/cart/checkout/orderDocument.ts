@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/service/readers';
 import type { CartRecord, SessionRecord } from '@/core/state';
+import { colors, fontSizes } from '@/ui/tokens';
 
 /** One row of the order's table, every value as the service sent it. */
 export interface OrderRow {
@@ -138,11 +139,11 @@ export function orderHtml(o: OrderDocumentData, l: OrderLabels, date: Date): str
 <meta charset="utf-8">
 <style>
 .page{padding:24px;font-family:Arial,Helvetica,sans-serif}
-h1{text-align:center;font-weight:bold;font-size:18px;margin:0 0 16px 0}
+h1{text-align:center;font-weight:bold;font-size:${fontSizes.s18}px;margin:0 0 16px 0}
 .block{margin:16px 0}
-.block p{font-weight:bold;font-size:18px;margin:0}
-table{width:100%;border-collapse:collapse;border:1px solid #000}
-th,td{border:1px solid #000;text-align:center;font-size:16px;padding:4px 8px}
+.block p{font-weight:bold;font-size:${fontSizes.s18}px;margin:0}
+table{width:100%;border-collapse:collapse;border:1px solid ${colors.black}}
+th,td{border:1px solid ${colors.black};text-align:center;font-size:${fontSizes.s16}px;padding:4px 8px}
 th{font-weight:bold}
 </style>
 </head>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface CategoryPillsProps {
   labels: readonly string[];
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   pill: { height: 40, borderRadius: 20, paddingHorizontal: 20, justifyContent: 'center' },
   gold: { backgroundColor: getVariables('--primary-color-gold') },
   blue: { backgroundColor: getVariables('--primary-color-blue') },
-  label: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  label: { color: getVariables('--white'), fontSize: fontSizes.s15, fontWeight: '600' },
 });

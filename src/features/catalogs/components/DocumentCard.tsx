@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface DocumentCardProps {
   name: string;
@@ -60,13 +61,13 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     borderWidth: 1,
     borderColor: getVariables('--coloer-border-gray-lite'),
   },
   picture: { width: 100, height: 120, backgroundColor: getVariables('--primary-color-gray') },
   body: { flex: 1, padding: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: '700', color: getVariables('--primary-color-blue') },
+  name: { fontSize: fontSizes.s16, fontWeight: '700', color: getVariables('--primary-color-blue') },
   button: {
     alignSelf: 'flex-end',
     minHeight: 32,
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--primary-color-blue'),
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: getVariables('--white'), fontSize: fontSizes.s14, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { useOfflineReason } from '@/core/state';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 
 import type { AddByCode } from '../hooks/useAddByCode';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     borderColor: getVariables('--primary-border-color-gray'),
   },
   label: {
-    fontSize: 14,
+    fontSize: fontSizes.s14,
     fontWeight: 'bold',
     color: getVariables('--primary-color-blue'),
     marginBottom: 8,
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
     marginLeft: -1,
   },
   count: { backgroundColor: getVariables('--primary-color-gray') },
-  countText: { fontSize: 16, fontWeight: 'bold', color: getVariables('--primary-color-gold') },
+  countText: { fontSize: fontSizes.s16, fontWeight: 'bold', color: getVariables('--primary-color-gold') },
   button: { marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { getVariables } from '@/ui/getVariables';
 import type { ProductsStackParamList, TileRecord } from '../types';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
 import { SHEET_ACCESSIBILITY, useSheetFocus, useSheetMotion } from '@/ui/SheetParts';
+import { fontSizes } from '@/ui/tokens';
 
 /** How the owner opens the sheet. */
 export interface SubcategoriesSheetHandle {
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.s18,
     color: getVariables('--primary-color-blue'),
     marginBottom: 16,
   },
@@ -154,10 +155,10 @@ const styles = StyleSheet.create({
   rowLabel: {
     flex: 1,
     paddingHorizontal: 16,
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
   // Gold on the grey row passes only as large text.
-  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', fontSize: 19 },
+  allLabel: { color: getVariables('--primary-color-gold'), fontWeight: 'bold', fontSize: fontSizes.s19 },
   picture: { width: 128, height: 80 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
+import { fontSizes } from '@/ui/tokens';
 
 import type { TileRecord } from '../types';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: fontSizes.s13,
     textAlign: 'center',
     color: getVariables('--primary-color-blue'),
   },

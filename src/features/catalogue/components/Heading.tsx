@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /** The two-line heading above the grid. */
 export function Heading() {
@@ -20,13 +21,13 @@ export function Heading() {
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: 24, marginBottom: 4 },
   title: {
-    fontSize: 30,
+    fontSize: fontSizes.s30,
     letterSpacing: 2,
     color: getVariables('--primary-color-gold'),
   },
   titleFont: { fontFamily: 'Mauren-Regular' },
   subtitle: {
-    fontSize: 20,
+    fontSize: fontSizes.s20,
     fontStyle: 'italic',
     color: getVariables('--primary-color-blue'),
   },

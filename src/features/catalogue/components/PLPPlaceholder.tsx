@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FrameHeader } from '@/components/FrameHeader';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton, type SkeletonShape } from '@/ui/Skeleton';
+import { colors } from '@/ui/tokens';
 
 const CARD_BLOCKS: SkeletonShape[] = [
   { width: 120, height: 120, borderRadius: 8, marginHorizontal: 'auto' },
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 20,
     backgroundColor: getVariables('--white'),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /** Day and time in the texts' language; an engine without Intl gets the bare local form. */
 export function savedTime(savedAt: number, language: string): string {
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  text: { fontSize: 13, color: getVariables('--primary-text-gray') },
+  text: { fontSize: fontSizes.s13, color: getVariables('--primary-text-gray') },
 });

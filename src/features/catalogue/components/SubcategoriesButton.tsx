@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 /** The pill floating over the listing that reopens the subcategory sheet. */
 export function SubcategoriesButton({ onPress }: { onPress: () => void }) {
@@ -32,11 +33,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     backgroundColor: getVariables('--primary-color-blue'),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { color: getVariables('--white'), fontSize: 14, fontWeight: 'bold', marginRight: 4 },
+  text: { color: getVariables('--white'), fontSize: fontSizes.s14, fontWeight: 'bold', marginRight: 4 },
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { lineAmount, lineTitle, pictureUrl, type OrderLine } from '../digitalOrdersService';
 import { Labelled } from './OrderCard';
@@ -52,6 +53,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: getVariables('--primary-color-gray') },
   body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 14, fontWeight: '700', color: getVariables('--primary-color-blue'), marginBottom: 8 },
+  title: {
+    fontSize: fontSizes.s14,
+    fontWeight: '700',
+    color: getVariables('--primary-color-blue'),
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '@/platform/alerts/dialogFocus';
 import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import type { YearMonth } from '../digitalOrdersService';
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.lightVeil,
     justifyContent: 'flex-end',
     padding: 16,
     paddingBottom: 96,
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: getVariables('--white'), borderRadius: 12, padding: 16 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   step: { padding: 4 },
-  year: { fontSize: 18, fontWeight: '700', color: getVariables('--primary-color-blue') },
+  year: { fontSize: fontSizes.s18, fontWeight: '700', color: getVariables('--primary-color-blue') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   month: {
     width: '31%',
@@ -141,10 +142,10 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--primary-color-blue'),
     borderColor: getVariables('--primary-color-blue'),
   },
-  monthText: { fontSize: 15, color: getVariables('--primary-color-blue') },
+  monthText: { fontSize: fontSizes.s15, color: getVariables('--primary-color-blue') },
   monthTextChosen: { color: getVariables('--white'), fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingVertical: 8, paddingHorizontal: 16 },
-  actionText: { fontSize: 16, color: getVariables('--color-gray'), fontWeight: '600' },
+  actionText: { fontSize: fontSizes.s16, color: getVariables('--color-gray'), fontWeight: '600' },
   ok: { color: getVariables('--primary-color-blue') },
 });

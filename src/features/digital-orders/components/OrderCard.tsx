@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { orderDate, type DigitalOrder } from '../digitalOrdersService';
 
@@ -55,9 +56,14 @@ const styles = StyleSheet.create({
     borderColor: getVariables('--primary-border-color-gray'),
     backgroundColor: getVariables('--white'),
   },
-  first: { fontSize: 15, fontWeight: '700', color: getVariables('--primary-color-blue'), marginBottom: 8 },
+  first: {
+    fontSize: fontSizes.s15,
+    fontWeight: '700',
+    color: getVariables('--primary-color-blue'),
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { flex: 1 },
-  label: { fontSize: 12, color: getVariables('--color-gray') },
-  value: { fontSize: 14, color: getVariables('--secondary-color-darkblue') },
+  label: { fontSize: fontSizes.s12, color: getVariables('--color-gray') },
+  value: { fontSize: fontSizes.s14, color: getVariables('--secondary-color-darkblue') },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { getVariables } from '@/ui/getVariables';
+
 import { DOT_SIZE, dotWidth } from '../feedRules';
 
 function Dot({
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: getVariables('--white'),
   },
-  filled: { backgroundColor: '#ffffff' },
+  filled: { backgroundColor: getVariables('--white') },
 });

@@ -8,6 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { settings } from '@/core/service/settings';
 import { useFetch } from '@/core/service/useFetch';
 import { useLanguage } from '@/core/service/useLanguage';
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { CONTENT_PATHS, categoryTiles, navigateTo } from '../feedRules';
 
@@ -52,10 +54,7 @@ export function CategoriesSliderInterface(): React.JSX.Element {
             accessibilityLabel=""
           />
           {tile.caption !== '' ? (
-            <LinearGradient
-              colors={['transparent', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.6)']}
-              style={styles.band}
-            >
+            <LinearGradient colors={colors.captionShade} style={styles.band}>
               <Text style={styles.caption} numberOfLines={2} testID={`home.categories.${tile.id}.caption`}>
                 {tile.caption}
               </Text>
@@ -74,9 +73,14 @@ const styles = StyleSheet.create({
     height: 140,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.picturePlaceholder,
     justifyContent: 'flex-end',
   },
   band: { paddingHorizontal: 8, paddingTop: 24, paddingBottom: 10 },
-  caption: { color: '#ffffff', textAlign: 'center', fontSize: 15, fontWeight: '700' },
+  caption: {
+    color: getVariables('--white'),
+    textAlign: 'center',
+    fontSize: fontSizes.s15,
+    fontWeight: '700',
+  },
 });

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '@/ui/tokens';
+
 export interface ImagesCarouselProps {
   /** Full picture address. */
   image: string;
@@ -37,5 +39,5 @@ export function ImagesCarousel({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
-  picture: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  picture: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.picturePlaceholder },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { MenuIcon, type MenuIconName } from './MenuIcons';
 
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 10,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     fontWeight: '600',
     color: getVariables('--primary-color-blue'),
   },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { LEADERS, leaderPicture, type Leader } from '../pictures';
 
@@ -69,10 +70,10 @@ export function LeadersCarousel(): React.JSX.Element {
 const styles = StyleSheet.create({
   list: { backgroundColor: getVariables('--notification-balloon'), flexGrow: 0 },
   page: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  portrait: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#ffffff' },
+  portrait: { width: 90, height: 90, borderRadius: 45, backgroundColor: getVariables('--white') },
   name: {
     marginTop: 12,
-    fontSize: 18,
+    fontSize: fontSizes.s18,
     fontWeight: '700',
     color: getVariables('--primary-color-blue'),
     textAlign: 'center',
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   dotOff: { backgroundColor: getVariables('--coloer-border-gray-lite') },
   bio: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     lineHeight: 22,
     color: getVariables('--primary-color-blue'),
   },

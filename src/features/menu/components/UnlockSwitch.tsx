@@ -5,6 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { readUnlockChoice, writeUnlockChoice } from '@/core/state/unlock';
 import { biometric as phoneBiometric, type Biometric } from '@/platform/biometric';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 /**
  * "Unlock with fingerprint or face": shown only where the phone has biometrics enrolled. Turning
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  label: { flex: 1, fontSize: 16, color: getVariables('--primary-color-blue') },
+  label: { flex: 1, fontSize: fontSizes.s16, color: getVariables('--primary-color-blue') },
 });

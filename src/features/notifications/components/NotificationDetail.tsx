@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export const PICTURE_RATIO = 0.7119;
 
@@ -28,6 +29,6 @@ export function NotificationDetail({ descripcion, imagen }: { descripcion: strin
 
 const styles = StyleSheet.create({
   detail: { marginTop: 8, gap: 8 },
-  text: { color: getVariables('--color-gray'), fontSize: 14, lineHeight: 20 },
+  text: { color: getVariables('--color-gray'), fontSize: fontSizes.s14, lineHeight: 20 },
   picture: { width: '100%', aspectRatio: PICTURE_RATIO },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useIsUnread } from '@/core/notifications';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { dateLine, type NotificationItem } from '../notificationsService';
 import { NotificationDetail } from './NotificationDetail';
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--cream-color-background'),
   },
   read: { backgroundColor: getVariables('--primary-background') },
-  title: { color: getVariables('--primary-color-blue'), fontSize: 16, fontWeight: '600' },
-  date: { color: getVariables('--primary-color-gold'), fontSize: 12, marginTop: 2 },
+  title: { color: getVariables('--primary-color-blue'), fontSize: fontSizes.s16, fontWeight: '600' },
+  date: { color: getVariables('--primary-color-gold'), fontSize: fontSizes.s12, marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RED_TEXT, getVariables } from '@/ui/getVariables';
+import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 /** Title, subtitle and the mark-all action; these texts are fixed, in Spanish, in every language. */
 export function NotificationsHeader({ onMarkAll }: { onMarkAll: () => void }) {
@@ -33,8 +34,13 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  title: { color: getVariables('--primary-color-blue'), fontSize: 22, fontWeight: '700', letterSpacing: 1 },
-  subtitle: { color: getVariables('--color-gray'), fontSize: 14 },
+  title: {
+    color: getVariables('--primary-color-blue'),
+    fontSize: fontSizes.s22,
+    fontWeight: '700',
+    letterSpacing: 1,
+  },
+  subtitle: { color: getVariables('--color-gray'), fontSize: fontSizes.s14 },
   action: { alignSelf: 'flex-end', marginTop: 8 },
-  actionText: { color: RED_TEXT, fontSize: 14, fontWeight: '600' },
+  actionText: { color: colors.redText, fontSize: fontSizes.s14, fontWeight: '600' },
 });

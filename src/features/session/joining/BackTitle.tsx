@@ -8,6 +8,7 @@ import { OfflineBand } from '@/components/OfflineBand';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 const BLUE = getVariables('--primary-color-blue');
 
@@ -47,8 +48,8 @@ export function BackTitle({ title, subtitle, testID }: { title: string; subtitle
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   texts: { flex: 1 },
-  title: { fontSize: 26, color: BLUE },
+  title: { fontSize: fontSizes.s26, color: BLUE },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 24, color: getVariables('--primary-color-gold') },
+  subtitle: { fontSize: fontSizes.s24, color: getVariables('--primary-color-gold') },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
 });

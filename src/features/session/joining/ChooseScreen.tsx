@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { useGuestLogin } from './useGuestLogin';
 
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   header: { width: '100%', aspectRatio: 1 / 1.25 },
   body: { width: '100%', maxWidth: 480, paddingHorizontal: 24, alignItems: 'center' },
-  title: { marginTop: 20, fontSize: 28, letterSpacing: 1, color: BLUE, textAlign: 'center' },
+  title: { marginTop: 20, fontSize: fontSizes.s28, letterSpacing: 1, color: BLUE, textAlign: 'center' },
   titleFont: { fontFamily: 'Mauren-Regular' },
-  subtitle: { fontSize: 24, color: GOLD, textAlign: 'center', marginBottom: 24 },
+  subtitle: { fontSize: fontSizes.s24, color: GOLD, textAlign: 'center', marginBottom: 24 },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   guest: {
     width: '100%',
@@ -102,10 +103,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  guestText: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
+  guestText: { color: BLUE, fontWeight: 'bold', fontSize: fontSizes.s16 },
   become: { marginTop: 24, paddingVertical: 8 },
   link: {
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     fontWeight: '600',
     textAlign: 'center',
     color: getVariables('--secondary-color-blue'),

@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 import { TextField } from '@/ui/TextField';
+import { colors, fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
@@ -165,19 +166,19 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   body: { width: '100%', maxWidth: 480, paddingHorizontal: 24, alignItems: 'stretch' },
   picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 90 },
-  lead: { color: GOLD, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  lead: { color: GOLD, fontSize: fontSizes.s16, textAlign: 'center', marginVertical: 16 },
   ways: { flexDirection: 'row', justifyContent: 'center', gap: 32, marginBottom: 16 },
   way: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   dotOn: { backgroundColor: BLUE },
-  dotOff: { backgroundColor: '#d5dbe0' },
-  wayText: { color: BLUE, fontSize: 15 },
+  dotOff: { backgroundColor: colors.quietLine },
+  wayText: { color: BLUE, fontSize: fontSizes.s15 },
   bold: { fontWeight: 'bold' },
   field: { marginBottom: 20 },
-  label: { color: BLUE, fontSize: 14, marginBottom: 6 },
-  notice: { color: BLUE, fontSize: 15, textAlign: 'center', marginTop: 20 },
+  label: { color: BLUE, fontSize: fontSizes.s14, marginBottom: 6 },
+  notice: { color: BLUE, fontSize: fontSizes.s15, textAlign: 'center', marginTop: 20 },
   results: { marginTop: 20, gap: 12 },
-  card: { borderWidth: 1, borderColor: '#d5dbe0', borderRadius: 6, padding: 12 },
-  leaderName: { color: BLUE, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
-  leaderLine: { color: BLUE, fontSize: 14 },
+  card: { borderWidth: 1, borderColor: colors.quietLine, borderRadius: 6, padding: 12 },
+  leaderName: { color: BLUE, fontWeight: 'bold', fontSize: fontSizes.s16, marginBottom: 4 },
+  leaderLine: { color: BLUE, fontSize: fontSizes.s14 },
 });

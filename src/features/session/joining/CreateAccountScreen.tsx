@@ -10,6 +10,7 @@ import { KeyboardFrame } from '@/platform/keyboard';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 import { validateData } from '@/ui/validateData';
 
@@ -147,14 +148,14 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   form: { width: '100%', maxWidth: 480, paddingHorizontal: 24 },
   field: { marginBottom: 16 },
-  label: { color: BLUE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+  label: { color: BLUE, fontSize: fontSizes.s16, fontWeight: 'bold', marginBottom: 6 },
   message: {
     height: 150,
     borderWidth: 1,
     borderColor: getVariables('--primary-text-gray'),
     borderRadius: 4,
     padding: 10,
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     color: BLUE,
     marginBottom: 24,
   },

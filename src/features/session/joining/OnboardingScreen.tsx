@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { LoopingVideo } from '@/platform/video';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { BackTitle } from './BackTitle';
 
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   video: { flex: 1, overflow: 'hidden', backgroundColor: getVariables('--primary-color-blue') },
   text: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     lineHeight: 22,
     paddingHorizontal: 28,
     paddingVertical: 20,

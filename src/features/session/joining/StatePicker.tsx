@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { suspensableFetch } from '@/core/service/requestCache';
 import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 import { readStates, statesUrl } from './joinService';
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  value: { color: BLUE, fontSize: 15 },
+  value: { color: BLUE, fontSize: fontSizes.s15 },
   placeholder: { color: getVariables('--color-gray') },
   list: {
     maxHeight: 220,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderColor: getVariables('--primary-text-gray'),
   },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
-  optionText: { color: BLUE, fontSize: 15 },
+  optionText: { color: BLUE, fontSize: fontSizes.s15 },
   bold: { fontWeight: 'bold' },
-  empty: { color: BLUE, fontSize: 14 },
+  empty: { color: BLUE, fontSize: fontSizes.s14 },
 });

@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
 import { TAB_BAR_SPACE } from '@/ui/tabBarRoom';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 
 import { useChangePassword } from './hooks/useChangePassword';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   warnings: { marginVertical: 16, gap: 2 },
   warning: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.s13,
     fontWeight: '600',
     color: getVariables('--primary-color-gold'),
   },

@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
 import { TextField } from '@/ui/TextField';
+import { fontSizes } from '@/ui/tokens';
 import { useInput } from '@/ui/useInput';
 
 import { WayChoice } from './components/WayChoice';
@@ -165,15 +166,24 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   back: { paddingRight: 8, paddingVertical: 4 },
   titles: { flexShrink: 1 },
-  headerTitle: { fontSize: 24, color: getVariables('--primary-color-gold') },
+  headerTitle: { fontSize: fontSizes.s24, color: getVariables('--primary-color-gold') },
   headerTitleFont: { fontFamily: 'Mauren-Regular' },
-  headerSubtitle: { fontSize: 20, fontStyle: 'italic', color: getVariables('--primary-color-blue') },
+  headerSubtitle: {
+    fontSize: fontSizes.s20,
+    fontStyle: 'italic',
+    color: getVariables('--primary-color-blue'),
+  },
   headerSubtitleFont: { fontFamily: 'Mauren-RegularItalic', fontStyle: 'normal' },
   body: { width: '100%', maxWidth: 480, alignSelf: 'center', paddingHorizontal: 8, alignItems: 'center' },
   icon: { width: 90, height: 90, marginVertical: 16, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  title: { fontWeight: 'bold', fontSize: 18, color: getVariables('--primary-color-blue'), marginBottom: 8 },
-  text: { fontSize: 15, color: getVariables('--color-gray'), marginBottom: 12 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.s18,
+    color: getVariables('--primary-color-blue'),
+    marginBottom: 8,
+  },
+  text: { fontSize: fontSizes.s15, color: getVariables('--color-gray'), marginBottom: 12 },
   bar: {
     width: 48,
     height: 3,
@@ -183,7 +193,7 @@ const styles = StyleSheet.create({
   },
   textGold: {
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     color: getVariables('--primary-color-gold'),
     marginTop: 8,
     marginBottom: 16,

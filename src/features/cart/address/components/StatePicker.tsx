@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { radioGroupKeys } from '@/platform/keyboard';
 import { getVariables } from '@/ui/getVariables';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { STATES } from '../addressService';
 
@@ -104,12 +105,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   buttonText: {
-    fontSize: 16,
-    color: '#000000',
+    fontSize: fontSizes.s16,
+    color: colors.black,
   },
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.sheetVeil,
     justifyContent: 'center',
     padding: 24,
   },
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: getVariables('--primary-color-gray'),
   },
   rowText: {
-    fontSize: 16,
+    fontSize: fontSizes.s16,
     color: getVariables('--primary-color-blue'),
   },
 });

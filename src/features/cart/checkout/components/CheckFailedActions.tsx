@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { getVariables } from '@/ui/getVariables';
 
 /** The ways out when the payment's result could not be read: ask again, or back to the bag. */
 export function CheckFailedActions({
@@ -22,7 +23,11 @@ export function CheckFailedActions({
         </View>
       ) : null}
       <View style={styles.action}>
-        <Button onPress={onBack} backgroundColor="#758893" testID="checkout.backToBag">
+        <Button
+          onPress={onBack}
+          backgroundColor={getVariables('--primary-text-gray')}
+          testID="checkout.backToBag"
+        >
           {t('backToBag')}
         </Button>
       </View>

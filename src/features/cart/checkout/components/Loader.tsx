@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Animation } from '@/platform/animation/Animation';
 import type { AnimationData } from '@/platform/animation/types';
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface LoaderProps {
   /** A line under the fixed ones, e.g. that the payment is being checked. */
@@ -44,7 +45,7 @@ export function Loader({ status, children }: LoaderProps): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: getVariables('--white'),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -53,12 +54,12 @@ const styles = StyleSheet.create({
   line: {
     color: getVariables('--primary-color-blue'),
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.s18,
     textAlign: 'center',
   },
   status: {
     color: getVariables('--primary-color-blue'),
-    fontSize: 15,
+    fontSize: fontSizes.s15,
     textAlign: 'center',
     marginTop: 16,
     maxWidth: 400,

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/ui/tokens';
+
 import {
   orderDate,
   rowCells,
@@ -74,18 +76,18 @@ export function OrderPreview({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16 },
-  info: { fontSize: 12, fontWeight: 'bold', color: '#000000', marginVertical: 2 },
+  info: { fontSize: fontSizes.s12, fontWeight: 'bold', color: colors.black, marginVertical: 2 },
   // Each cell draws its own lines: the columns fill 95 of every 100, a frame round the table would not meet them.
   table: { marginVertical: 10 },
   row: { flexDirection: 'row' },
   cell: {
-    fontSize: 8,
-    color: '#000000',
+    fontSize: fontSizes.s8,
+    color: colors.black,
     paddingHorizontal: 2,
     paddingVertical: 2,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
+    borderColor: colors.black,
   },
   firstCell: { borderLeftWidth: StyleSheet.hairlineWidth },
   headerCell: { fontWeight: 'bold', borderTopWidth: StyleSheet.hairlineWidth },

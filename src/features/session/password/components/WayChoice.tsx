@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVariables } from '@/ui/getVariables';
+import { fontSizes } from '@/ui/tokens';
 
 export interface WayChoiceProps {
   label: string;
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
   dot: { width: 16, height: 16, borderRadius: 8 },
   dotOn: { backgroundColor: getVariables('--primary-text-gray') },
   dotOff: { backgroundColor: getVariables('--coloer-border-gray-lite') },
-  label: { fontSize: 16, color: getVariables('--primary-color-blue') },
+  label: { fontSize: fontSizes.s16, color: getVariables('--primary-color-blue') },
   labelOn: { fontWeight: 'bold' },
 });
