@@ -1,5 +1,6 @@
 // Native-module mocks shared by every app test.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -118,6 +119,9 @@ jest.mock('react-native-blob-util', () => {
 // On a cold transform cache a first render of the whole app compiles hundreds of modules, which on
 // a loaded machine takes longer than Jest's default 5 s.
 jest.setTimeout(30_000);
+// For the same reason a wait for what a screen shows gets longer than the library's 1 s: on a
+// loaded machine a screen's reply-and-render can take more than that without anything being wrong.
+configure({ asyncUtilTimeout: 4000 });
 
 // --- Network and biometrics ---
 // The app's tests run on a network they switch by hand (createTestNetwork), online at first.

@@ -257,7 +257,8 @@ describe('the payment result', () => {
     answerResult(slow.answer, second.answer, { hang: true });
     const { store, payments } = await openCheckout(undefined, SHORT_TRIES);
     await post('{"message":"done"}');
-    await waitFor(() => expect(results()).toHaveLength(2));
+    // The third try may already be under way (30 ms a try); it hangs, so the slow reply still ends the wait.
+    await waitFor(() => expect(results().length).toBeGreaterThanOrEqual(2));
     await act(async () => slow.give({ json: { typeMessage: 'success', NewOrderNumber: '9' } }));
     await waitFor(() => expect(screen.getByTestId('stub.Cart')).toBeOnTheScreen());
     await act(async () => second.give({ json: { typeMessage: 'success', NewOrderNumber: '10' } }));
