@@ -42,7 +42,7 @@ export function featureScreen<P extends object>(name: string, load: Load<Compone
   return { lazy: lazyScreen(name, () => load().then((screen) => whenSheetsReady().then(() => screen))) };
 }
 
-export type Exports = Readonly<Record<string, ComponentType<any>>>;
+type Exports = Readonly<Record<string, ComponentType<any>>>;
 
 /** The export a table entry names in `module`: the screen's own name unless it gives one. */
 export function exportOf(module: unknown, name: string, spec: ScreenSpec) {
