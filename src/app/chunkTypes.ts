@@ -5,16 +5,14 @@ import type { SheetContextValues } from './sheetContexts.web';
 /** How the shell fetches the code of a screen it does not draw first. */
 export type Load<T> = () => PromiseLike<T>;
 
-/** The feature code the shell loads on demand; every build resolves the same names. */
+/** The code the shell loads on demand, by chunk name; the logout shares nothing with the rest. */
+export type ChunkModules = typeof import('./chunkModules') & { logout: typeof import('./Logout') };
+
+export type ChunkName = keyof ChunkModules;
+
+/** Every build resolves the same chunk names. */
 export interface Chunks {
-  catalogue: Load<typeof import('@/features/catalogue')>;
-  cart: Load<typeof import('@/features/cart')>;
-  notifications: Load<typeof import('@/features/notifications')>;
-  sessionLater: Load<typeof import('@/features/session/later')>;
-  menuTab: Load<typeof import('./MenuTab')>;
-  contentTab: Load<typeof import('./ContentTab')>;
-  brochure: Load<typeof import('@/features/brochure')>;
-  logout: Load<typeof import('./Logout')>;
+  load<Name extends ChunkName>(name: Name): PromiseLike<ChunkModules[Name]>;
 }
 
 /** The real provider of the sheet panels, which the web build fetches with the feature code. */

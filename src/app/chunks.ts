@@ -1,19 +1,20 @@
-import type { Chunks } from './chunkTypes';
+import type { ChunkModules, Chunks } from './chunkTypes';
 import { settled } from './thenable';
 
 // Phones load one bundle from the device, so there is nothing to fetch: an inline require only
-// keeps a feature's modules from running before the feature is first wanted.
+// keeps a feature's modules from running before the feature is first wanted. One written-out
+// require per chunk, so that the bundler sees each.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const chunks: Chunks = {
-  catalogue: () => settled(require('@/features/catalogue') as typeof import('@/features/catalogue')),
-  cart: () => settled(require('@/features/cart') as typeof import('@/features/cart')),
-  sessionLater: () =>
-    settled(require('@/features/session/later') as typeof import('@/features/session/later')),
-  menuTab: () => settled(require('./MenuTab') as typeof import('./MenuTab')),
-  contentTab: () => settled(require('./ContentTab') as typeof import('./ContentTab')),
-  brochure: () => settled(require('@/features/brochure') as typeof import('@/features/brochure')),
-  notifications: () =>
-    settled(require('@/features/notifications') as typeof import('@/features/notifications')),
-  logout: () => settled(require('./Logout') as typeof import('./Logout')),
+const REQUIRES: { [Name in keyof ChunkModules]: () => ChunkModules[Name] } = {
+  catalogue: () => require('@/features/catalogue'),
+  cart: () => require('@/features/cart'),
+  sessionLater: () => require('@/features/session/later'),
+  menuTab: () => require('./MenuTab'),
+  contentTab: () => require('./ContentTab'),
+  brochure: () => require('@/features/brochure'),
+  notifications: () => require('@/features/notifications'),
+  logout: () => require('./Logout'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+export const chunks: Chunks = { load: (name) => settled(REQUIRES[name]()) };

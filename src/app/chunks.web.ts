@@ -1,4 +1,4 @@
-import type { WebChunks } from './chunkTypes';
+import type { ChunkModules, WebChunks } from './chunkTypes';
 
 // Expo's web export moves every module that two fetched chunks share into a chunk that loads
 // with the entry. The feature screens share the sheet, gesture and animation libraries (a third
@@ -7,13 +7,9 @@ import type { WebChunks } from './chunkTypes';
 const featureChunk = () => import('./featureChunk.web');
 
 export const chunks: WebChunks = {
-  catalogue: () => featureChunk().then((m) => m.catalogue),
-  cart: () => featureChunk().then((m) => m.cart),
-  notifications: () => featureChunk().then((m) => m.notifications),
-  sessionLater: () => featureChunk().then((m) => m.sessionLater),
-  menuTab: () => featureChunk().then((m) => m.menuTab),
-  contentTab: () => featureChunk().then((m) => m.contentTab),
-  brochure: () => featureChunk().then((m) => m.brochure),
+  load: <Name extends keyof ChunkModules>(name: Name) =>
+    (name === 'logout'
+      ? import('./Logout')
+      : featureChunk().then((m) => m[name as Exclude<Name, 'logout'>])) as Promise<ChunkModules[Name]>,
   sheetHost: () => featureChunk().then((m) => m.SheetHost),
-  logout: () => import('./Logout'),
 };

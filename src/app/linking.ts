@@ -7,14 +7,16 @@ import {
   type NavigationAction,
   type NavigationState,
   type PartialState,
+  type PathConfigMap,
   type Route,
   type Router,
   type RouterConfigOptions,
 } from '@react-navigation/native';
 
-import { VISITOR_ONLY_SCREENS, VISITOR_SCREENS } from '@/core/navigation/screenNames';
+import { everyScreen, SCREENS, type ScreenSpecs } from '@/core/navigation/screens';
 import type { RootScreenName, RootStackParamList } from '@/core/navigation/types';
-import { i18n, runtimeKey } from '@/i18n';
+import { VISITOR_ONLY_SCREENS, VISITOR_SCREENS } from '@/core/navigation/visitorScreens';
+import { i18n } from '@/i18n';
 
 /** The app's own scheme, as app.config.ts declares it: quelvora://products/listing/201 opens that listing. */
 export const SCHEME = 'quelvora';
@@ -147,73 +149,26 @@ export function standingAlone<S extends AnyState>(state: S): S {
   return { ...state, ...stackOf([...beneath, shown]) } as unknown as S;
 }
 
+type PathConfig = string | { path: string; initialRouteName?: string; screens: Record<string, PathConfig> };
+
+/** The table's addresses as React Navigation reads them: a plain screen by its path alone. */
+function pathConfigOf(specs: ScreenSpecs): Record<string, PathConfig> {
+  return Object.fromEntries(
+    Object.entries(specs).map(([name, spec]): [string, PathConfig] => {
+      if (!spec.screens) return [name, spec.path];
+      const initial = spec.initial === undefined ? {} : { initialRouteName: spec.initial };
+      return [name, { path: spec.path, ...initial, screens: pathConfigOf(spec.screens) }];
+    }),
+  );
+}
+
 /**
  * Every screen by name, so the web build has an address per screen and a link on the phone
  * (scheme above) opens the same screens. Names only: the registry may load the screens lazily.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${SCHEME}://`],
-  config: {
-    screens: {
-      Login: 'login',
-      Main: {
-        path: '',
-        screens: {
-          ContentStack: {
-            path: '',
-            initialRouteName: 'Content',
-            screens: { Content: '', Linaje: 'home/lineage' },
-          },
-          ProductsStack: {
-            path: 'products',
-            // A listing opened from an address still goes back to the categories.
-            initialRouteName: 'Products',
-            screens: {
-              Products: '',
-              PLP: 'listing/:id',
-            },
-          },
-          Notifications: {
-            path: 'notifications',
-            initialRouteName: 'NotificationsList',
-            screens: { NotificationsList: '' },
-          },
-          GridNavigator: {
-            path: 'menu',
-            initialRouteName: 'MenuGrid',
-            screens: {
-              MenuGrid: '',
-              Account: 'account',
-              About: 'about',
-              Linaje: 'lineage',
-              ChangePassword: 'password',
-              TabNavigation: { path: 'catalogs', screens: { tab1: '', tab2: 'videos' } },
-              OpenPDF: 'catalogs/document',
-              DigitalOrder: {
-                path: 'digital-orders',
-                initialRouteName: 'DigitalOrderList',
-                screens: { DigitalOrderList: '', DigitalOrderDetail: 'order' },
-              },
-            },
-          },
-          Logout: 'logout',
-        },
-      },
-      Cart: 'cart',
-      Checkout: 'checkout',
-      AddressForm: 'address',
-      AddressList: 'addresses',
-      ParcelList: 'couriers',
-      Onboarding: 'join',
-      CreateAccount: 'join/request',
-      ForgotPassword: 'forgot-password',
-      ContactLeader: 'leaders',
-      ChooseScreen: 'welcome',
-      DigitalBrochure: 'brochure',
-      DigitalMagazine: 'magazine',
-      DownloadOrder: 'order/download',
-    },
-  },
+  config: { screens: pathConfigOf(SCREENS) as PathConfigMap<RootStackParamList> },
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
     return state && standingAlone(withoutUnaddressable(state));
@@ -314,6 +269,10 @@ export function sessionGuardedRouter(gate: SessionGate) {
   };
 }
 
+// By route name, as the title is asked for the screen in front; a name two navigators share has
+// one title (the table's test checks it).
+const TITLE_KEYS = new Map(everyScreen().flatMap(([name, spec]) => (spec.title ? [[name, spec.title]] : [])));
+
 /** The page title for the screen in front, in the app's language. */
 export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
@@ -321,8 +280,8 @@ export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | 
   if (route.name === 'PLP' && typeof params.subCategoryTitle === 'string' && params.subCategoryTitle) {
     return `${params.subCategoryTitle} · ${APP_NAME}`;
   }
-  if (!i18n.exists(route.name, { ns: 'screenTitles' })) return APP_NAME;
-  return `${i18n.t(runtimeKey('screenTitles', route.name), { ns: 'screenTitles' })} · ${APP_NAME}`;
+  const key = TITLE_KEYS.get(route.name);
+  return key === undefined ? APP_NAME : `${i18n.t(key, { ns: 'screenTitles' })} · ${APP_NAME}`;
 }
 
 export const documentTitle: DocumentTitleOptions = {

@@ -1,11 +1,33 @@
 import type { ComponentType } from 'react';
 
-import type { Load } from './chunkTypes';
+import type { ScreenSpec, ScreenSpecs } from '@/core/navigation/screens';
+
+import { chunks } from './chunks';
+import type { ChunkName, Load } from './chunkTypes';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { whenSheetsReady } from './SheetRoot';
 
 /** How a navigator gets a screen: drawn from the start (the first screens), or fetched when first shown. */
 export type ScreenSource = { component: ComponentType<any> } | { lazy: LazyScreen };
+
+type ComponentExports<Module> = {
+  [Export in keyof Module]: Module[Export] extends ComponentType<any> ? Export : never;
+}[keyof Module];
+
+/**
+ * What the entry of screen `Screen` may name as the source of its component among `Modules`: one
+ * of them, and a component it exports, by the screen's name when the entry gives none.
+ */
+type SourceIn<Modules, Screen> = {
+  [Module in keyof Modules]:
+    | { readonly from: Module; readonly component: ComponentExports<Modules[Module]> }
+    | (Screen extends ComponentExports<Modules[Module]>
+        ? { readonly from: Module; readonly component?: never }
+        : never);
+}[keyof Modules];
+
+/** `specs satisfies SourcedIn<typeof specs, Modules>` checks every entry of a navigator. */
+export type SourcedIn<Specs, Modules> = { readonly [Screen in keyof Specs]: SourceIn<Modules, Screen> };
 
 /** The props for a navigator's `Screen`: `component`, or `getComponent` for a lazy screen. */
 export function screenProps(source: ScreenSource) {
@@ -18,6 +40,29 @@ export function screenProps(source: ScreenSource) {
  */
 export function featureScreen<P extends object>(name: string, load: Load<ComponentType<P>>): ScreenSource {
   return { lazy: lazyScreen(name, () => load().then((screen) => whenSheetsReady().then(() => screen))) };
+}
+
+type Exports = Readonly<Record<string, ComponentType<any>>>;
+
+/** The export a table entry names in `module`: the screen's own name unless it gives one. */
+export function exportOf(module: unknown, name: string, spec: ScreenSpec) {
+  return (module as Exports)[spec.component ?? name];
+}
+
+/**
+ * The sources of a navigator's screens in their order: those of `entry` drawn from the start,
+ * every other one fetched with the chunk its entry names. The logout's chunk holds no sheet,
+ * so its screen does not wait for the sheets' provider.
+ */
+export function chunkedSources(specs: ScreenSpecs, entry: Exports = {}): ({ name: string } & ScreenSource)[] {
+  return Object.entries(specs).map(([name, spec]) => {
+    if (spec.from === 'entry') return { name, component: exportOf(entry, name, spec)! };
+    const load = () => chunks.load(spec.from as ChunkName).then((module) => exportOf(module, name, spec)!);
+    return {
+      name,
+      ...(spec.from === 'logout' ? { lazy: lazyScreen(name, load) } : featureScreen(name, load)),
+    };
+  });
 }
 
 export function lazyScreensOf(sources: readonly ScreenSource[]): LazyScreen[] {

@@ -1,18 +1,15 @@
-import { chunks } from './chunks';
-import { lazyScreen } from './lazyScreen';
-import { featureScreen, type ScreenSource } from './registry';
+import { SCREENS } from '@/core/navigation/screens';
 import type { MainTabParamList } from '@/core/navigation/types';
+
+import type { ChunkModules } from './chunkTypes';
+import { chunkedSources, type ScreenSource, type SourcedIn } from './registry';
+
+const TABS = SCREENS.Main.screens;
 
 // The content of each main tab, fetched when first shown. The home feed is a consultant's first
 // tab but needs the card, its picker and the sheet library, which the login does not: in the
 // entry it would slow every start-up, so it comes with the feature code, which a restored
 // session asks for at once.
-export const tabScreens: Record<keyof MainTabParamList, ScreenSource> = {
-  ContentStack: featureScreen('ContentStack', () => chunks.contentTab().then((m) => m.ContentTab)),
-  ProductsStack: featureScreen('ProductsStack', () => chunks.catalogue().then((m) => m.ProductsStack)),
-  Notifications: featureScreen('Notifications', () =>
-    chunks.notifications().then((m) => m.NotificationsStack),
-  ),
-  GridNavigator: featureScreen('GridNavigator', () => chunks.menuTab().then((m) => m.MenuTab)),
-  Logout: { lazy: lazyScreen('Logout', () => chunks.logout().then((m) => m.Logout)) },
-};
+export const tabScreens = Object.fromEntries(
+  chunkedSources(TABS satisfies SourcedIn<typeof TABS, ChunkModules>).map((tab) => [tab.name, tab]),
+) as unknown as Record<keyof MainTabParamList, ScreenSource>;

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LogoutType } from '@/core/state/types';
+import type { SCREENS } from './screens';
 
 /** A category or subcategory as a tile: what the grid, the sheet and the listing pass around. */
 export interface TileRecord {
@@ -9,78 +9,31 @@ export interface TileRecord {
   image: string;
 }
 
-export type ProductsStackParamList = {
-  Products: undefined;
-  PLP: {
-    id: string | number;
-    categoryTitle?: string;
-    subCategoryTitle?: string;
-    subcategories?: readonly TileRecord[];
-  };
-};
+type ParamsOf<Spec> = Spec extends { screens: infer Inner }
+  ? NavigatorScreenParams<ParamListOf<Inner>> | undefined
+  : Spec extends { params: infer P }
+    ? P
+    : undefined;
 
-/** The digital orders of the consultant's customers, by month, and one of them. */
-export type DigitalOrderStackParamList = {
-  DigitalOrderList: undefined;
-  // The order as the list read it; the detail reads it defensively.
-  DigitalOrderDetail: { order?: unknown } | undefined;
-};
+/** The param list of a navigator in the table of screens (screens.ts). */
+export type ParamListOf<Specs> = { -readonly [Name in keyof Specs]: ParamsOf<Specs[Name]> };
 
-/** The notifications tab's stack. */
-export type NotificationsStackParamList = { NotificationsList: undefined };
+type Main = (typeof SCREENS)['Main']['screens'];
+type Menu = Main['GridNavigator']['screens'];
 
-/** The catalogs screen's top tabs: the documents, then the videos. */
-export type CatalogTabsParamList = {
-  tab1: undefined;
-  tab2: undefined;
-};
-
-/** The menu tab's stack; screens of the menu's own pages join it as they are built. */
-export type MenuStackParamList = {
-  MenuGrid: undefined;
-  Account: undefined;
-  About: undefined;
-  Linaje: undefined;
-  ChangePassword: undefined;
-  DigitalOrder: NavigatorScreenParams<DigitalOrderStackParamList> | undefined;
-  /** The catalogs screen: documents and videos in two top tabs. */
-  TabNavigation: NavigatorScreenParams<CatalogTabsParamList> | undefined;
-  /** The document viewer; each text is empty when absent. */
-  OpenPDF: { pdf?: string; title?: string; subtitle?: string } | undefined;
-};
-
+export type RootStackParamList = ParamListOf<typeof SCREENS>;
+export type MainTabParamList = ParamListOf<Main>;
 /** The home tab's stack: the feed, and the lineage page that a banner may open. */
-export type ContentStackParamList = {
-  Content: undefined;
-  Linaje: undefined;
-};
-
-export type MainTabParamList = {
-  ContentStack: NavigatorScreenParams<ContentStackParamList> | undefined;
-  ProductsStack: NavigatorScreenParams<ProductsStackParamList> | undefined;
-  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
-  GridNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;
-  Logout: undefined;
-};
-
-export type RootStackParamList = {
-  Login: { logoutType?: LogoutType } | undefined;
-  Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Cart: undefined;
-  // Passed on from the payment-token reply as they came; the payment screen reads them defensively.
-  Checkout: { token?: unknown; paymenturl?: unknown };
-  AddressForm: undefined;
-  AddressList: undefined;
-  ParcelList: undefined;
-  Onboarding: undefined;
-  CreateAccount: undefined;
-  ForgotPassword: undefined;
-  ContactLeader: undefined;
-  ChooseScreen: undefined;
-  DigitalBrochure: undefined;
-  DigitalMagazine: undefined;
-  DownloadOrder: undefined;
-};
+export type ContentStackParamList = ParamListOf<Main['ContentStack']['screens']>;
+export type ProductsStackParamList = ParamListOf<Main['ProductsStack']['screens']>;
+/** The notifications tab's stack. */
+export type NotificationsStackParamList = ParamListOf<Main['Notifications']['screens']>;
+/** The menu tab's stack. */
+export type MenuStackParamList = ParamListOf<Menu>;
+/** The digital orders of the consultant's customers, by month, and one of them. */
+export type DigitalOrderStackParamList = ParamListOf<Menu['DigitalOrder']['screens']>;
+/** The catalogs screen's top tabs: the documents, then the videos. */
+export type CatalogTabsParamList = ParamListOf<Menu['TabNavigation']['screens']>;
 
 export type RootScreenName = keyof RootStackParamList;
 

@@ -1,0 +1,11 @@
+// The feature code the shell fetches after the first screen, by the chunk names the table of
+// screens gives in `from`. Phones require each with its own line (chunks.ts); the web build
+// fetches them all in one chunk (featureChunk.web.ts). Only types are read from here elsewhere,
+// so nothing is bundled with the entry through this file.
+export * as brochure from '@/features/brochure';
+export * as cart from '@/features/cart';
+export * as catalogue from '@/features/catalogue';
+export * as notifications from '@/features/notifications';
+export * as sessionLater from '@/features/session/later';
+export * as contentTab from './ContentTab';
+export * as menuTab from './MenuTab';
