@@ -1,13 +1,17 @@
-// A cart reply that changes one product's quantity, on the listing of 2,000 products: the time
-// from the arrival of the reply (its last byte, as Resource Timing reports it) to the frame after
-// the card's and the header's new count were in the page (so that frame has been painted). The
-// quantity sheet sends the change each round. Both the median and the worst round are checked.
+// The first addition of a product on the listing of 2,000 products: the time from the arrival of
+// the cart reply (its last byte, as Resource Timing reports it) to the frame after the card's and
+// the header's new count were in the page (so that frame has been painted). Every round is a fresh
+// page on an order without the product, so each one meets the add button turning into the edit
+// bar with nothing warmed up. Both the median and the worst round are checked.
+import type { Browser } from 'playwright-core';
+
 import {
   fmt,
   launch,
   median,
   openApp,
   rounds,
+  setCpuSlowdown,
   signIn,
   startSandbox,
   untilQuiet,
@@ -18,7 +22,7 @@ import {
 const CATEGORY = '99';
 const LARGE = '9901';
 const CARD = 'B00001'; // first page of the first cell (group 50000)
-const TARGET_MS = 200;
+const TARGETS = { medianMs: 120, worstMs: 200 };
 
 // Every test id the rounds use, and the cart operation they wait on, in one place.
 const IDS = {
@@ -53,92 +57,123 @@ const STAMP_REPLIES = `
   })();
 `;
 
-export async function runCartPaintBench(): Promise<boolean> {
-  const sandbox = await startSandbox();
-  const browser = await launch();
+async function reset(baseUrl: string): Promise<void> {
+  const res = await fetch(`${baseUrl}/__sandbox/reset?scenario=default`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
+  if (!res.ok) throw new Error('the sandbox refused the reset');
+}
+
+interface Round {
+  ms: number;
+  fromCode: number;
+  cardsOnScreen: number;
+}
+
+/**
+ * One round: a fresh context on an order without the product, the listing opened at the
+ * machine's own speed, then the first addition with the CPU slowed down.
+ */
+async function firstAddition(browser: Browser, baseUrl: string, quantity: number): Promise<Round> {
+  await reset(baseUrl);
+  const session = await signIn(baseUrl);
+  const { page, context, cdp } = await openApp(browser, baseUrl, session, STAMP_REPLIES, 1);
   try {
-    const session = await signIn(sandbox.url);
-    const { page, context } = await openApp(browser, sandbox.url, session, STAMP_REPLIES);
     await page.getByTestId(IDS.category).click();
     await page.getByTestId(IDS.subcategory).click();
     const plp = page.locator(`[data-testid="${IDS.screen}"]:visible`);
     const card = plp.getByTestId(IDS.card);
     await card.waitFor();
     await page.waitForTimeout(1500); // the subcategory sheet's backdrop fades out
+    await untilQuiet(page);
     const cardsOnScreen = await plp.locator(CARD_PRICES).count();
+    await setCpuSlowdown(cdp, CPU_SLOWDOWN);
+    await card.getByTestId(IDS.add).click();
+    const picker = page.getByTestId(IDS.picker);
+    await picker.waitFor();
+    await picker.getByTestId(IDS.input).fill(String(quantity));
+    const before = await plp.getByTestId(IDS.headerCount).innerText();
+    // The sheet still rising is no part of the round. (Forcing a collection here made every
+    // round slower: the engine then drops and recompiles code the round runs.)
+    await untilQuiet(page);
+    await page.evaluate(
+      ({ ids, quantity, before }) => {
+        const w = window as unknown as { __cartReplyAt: number; __painted: Promise<[number, number]> };
+        w.__cartReplyAt = 0;
+        // The listing's pictures would otherwise have filled the buffer long ago.
+        performance.clearResourceTimings();
+        w.__painted = new Promise<[number, number]>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('no painted count within 30 s')), 30_000);
+          const shown = () =>
+            [...document.querySelectorAll<HTMLElement>(`[data-testid="${ids.screen}"]`)].find(
+              (s) => s.getClientRects().length > 0,
+            );
+          const tick = () => {
+            const screen = shown();
+            const count = screen?.querySelector(`[data-testid="${ids.cardCount}"]`)?.textContent;
+            const header = screen?.querySelector(`[data-testid="${ids.headerCount}"]`)?.textContent;
+            if (w.__cartReplyAt && count === String(quantity) && header !== before) {
+              requestAnimationFrame(() => {
+                clearTimeout(timer);
+                const painted = performance.now();
+                const reply = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes(ids.cartOperation))
+                  .pop() as PerformanceResourceTiming | undefined;
+                if (!reply) reject(new Error('no timing entry for the cart reply'));
+                else resolve([painted - reply.responseEnd, painted - w.__cartReplyAt]);
+              });
+              return;
+            }
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      },
+      { ids: IDS, quantity, before },
+    );
+    await picker.getByTestId(IDS.submit).click();
+    // The page's own promise: a polling wait would install Playwright's script in the page
+    // between the reply and the paint.
+    const [ms, fromCode] = await page.evaluate(
+      () => (window as unknown as { __painted: Promise<[number, number]> }).__painted,
+    );
+    // The sheet still closes, and the card keeps the edit bar with the count.
+    await picker.waitFor({ state: 'hidden' });
+    await plp.getByTestId(IDS.edit).waitFor();
+    return { ms, fromCode, cardsOnScreen };
+  } finally {
+    await context.close();
+  }
+}
 
+export async function runCartPaintBench(): Promise<boolean> {
+  const sandbox = await startSandbox();
+  const browser = await launch();
+  try {
     const n = rounds();
     process.stdout.write(
-      `Cart reply to painted count: ${n} quantity changes on the 2,000-product listing (${cardsOnScreen} cards drawn), CPU ${CPU_SLOWDOWN}x slower\n`,
+      `Cart reply to painted count: ${n} first additions on the 2,000-product listing, each in a fresh ` +
+        `context, CPU ${CPU_SLOWDOWN}x slower\n`,
     );
     const times: number[] = [];
     for (let r = 0; r < n; r++) {
-      const quantity = r + 2;
-      await card.getByTestId(r === 0 ? IDS.add : IDS.edit).click();
-      const picker = page.getByTestId(IDS.picker);
-      await picker.waitFor();
-      await picker.getByTestId(IDS.input).fill(String(quantity));
-      const before = await plp.getByTestId(IDS.headerCount).innerText();
-      // The sheet still rising is no part of the round. (Forcing a collection here made every
-      // round slower: the engine then drops and recompiles code the round runs.)
-      await untilQuiet(page);
-      await page.evaluate(
-        ({ ids, quantity, before }) => {
-          const w = window as unknown as { __cartReplyAt: number; __painted: Promise<[number, number]> };
-          w.__cartReplyAt = 0;
-          // The listing's pictures would otherwise have filled the buffer long ago.
-          performance.clearResourceTimings();
-          w.__painted = new Promise<[number, number]>((resolve, reject) => {
-            const timer = setTimeout(() => reject(new Error('no painted count within 30 s')), 30_000);
-            const shown = () =>
-              [...document.querySelectorAll<HTMLElement>(`[data-testid="${ids.screen}"]`)].find(
-                (s) => s.getClientRects().length > 0,
-              );
-            const tick = () => {
-              const screen = shown();
-              const count = screen?.querySelector(`[data-testid="${ids.cardCount}"]`)?.textContent;
-              const header = screen?.querySelector(`[data-testid="${ids.headerCount}"]`)?.textContent;
-              if (w.__cartReplyAt && count === String(quantity) && header !== before) {
-                requestAnimationFrame(() => {
-                  clearTimeout(timer);
-                  const painted = performance.now();
-                  const reply = performance
-                    .getEntriesByType('resource')
-                    .filter((e) => e.name.includes(ids.cartOperation))
-                    .pop() as PerformanceResourceTiming | undefined;
-                  if (!reply) reject(new Error('no timing entry for the cart reply'));
-                  else resolve([painted - reply.responseEnd, painted - w.__cartReplyAt]);
-                });
-                return;
-              }
-              requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          });
-        },
-        { ids: IDS, quantity, before },
-      );
-      await picker.getByTestId(IDS.submit).click();
-      // The page's own promise: a polling wait would install Playwright's script in the page in
-      // the first round, some 300 KB evaluated between the reply and the paint.
-      const [ms, fromCode] = await page.evaluate(
-        () => (window as unknown as { __painted: Promise<[number, number]> }).__painted,
-      );
+      const quantity = 2 + (r % 8);
+      const { ms, fromCode, cardsOnScreen } = await firstAddition(browser, sandbox.url, quantity);
       times.push(ms);
       process.stdout.write(
         `  round ${String(r + 1).padStart(2)}: quantity ${quantity}, ${fmt(ms, 1)} ms ` +
-          `(${fmt(fromCode, 1)} ms from the app's code receiving it)\n`,
+          `(${fmt(fromCode, 1)} ms from the app's code receiving it; ${cardsOnScreen} cards drawn)\n`,
       );
-      await picker.waitFor({ state: 'hidden' });
     }
-    await context.close();
     const m = median(times);
     const worst = Math.max(...times);
-    const met = m <= TARGET_MS;
-    const worstMet = worst <= TARGET_MS;
+    const met = m <= TARGETS.medianMs;
+    const worstMet = worst <= TARGETS.worstMs;
     process.stdout.write(
-      `  reply to painted count, median  ${fmt(m, 1)} ms  target <= ${TARGET_MS} ms  ${verdict(met)}\n` +
-        `  reply to painted count, worst   ${fmt(worst, 1)} ms  target <= ${TARGET_MS} ms  ${verdict(worstMet)}\n`,
+      `  reply to painted count, median  ${fmt(m, 1)} ms  target <= ${TARGETS.medianMs} ms  ${verdict(met)}\n` +
+        `  reply to painted count, worst   ${fmt(worst, 1)} ms  target <= ${TARGETS.worstMs} ms  ${verdict(worstMet)}\n`,
     );
     return met && worstMet;
   } finally {

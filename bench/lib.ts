@@ -24,15 +24,18 @@ export function chromiumPath(): string {
   return found;
 }
 
-export async function startSandbox(): Promise<RunningSandbox & { dispose: () => Promise<void> }> {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_DIR}: run \`npm run build:web\` first, or set BENCH_WEB_DIR`);
+/** A sandbox of its own serving `webDir` (the web build under test unless told). */
+export async function startSandbox(
+  webDir = WEB_DIR,
+): Promise<RunningSandbox & { dispose: () => Promise<void> }> {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npm run build:web\` first, or set BENCH_WEB_DIR`);
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvora-bench-'));
   const sandbox = await startServer({
     port: 0,
     dbFile: path.join(dir, 'sandbox.db'),
-    webDir: WEB_DIR,
+    webDir,
     logRequests: false,
   });
   return {

@@ -2,7 +2,7 @@
 // main-thread work from the tap on the subcategory to the first visible row of cards, JS heap
 // after GC, DOM nodes, and the 95th-percentile frame time while scrolling on a phone 4x slower.
 // Each is a ratio large / small, checked on medians: the first row over every pair of openings,
-// heap and DOM over the rounds; the frame time is the ratio of the p95s of all frames of all rounds.
+// heap and DOM over the rounds; the ratio of the frame times' p95s is printed for information.
 //
 // Work is counted from a DevTools trace at the machine's own speed: DevTools' CPU slowdown
 // drifts too much on a shared machine to compare two lists to a few per cent (see lib.ts).
@@ -35,7 +35,9 @@ const CATEGORY = '99';
 export const LARGE = '9901';
 export const SMALL = '9902';
 
-const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1, frameP95: 1.5 };
+// The p95 frame ratio is printed for information: the two p95s fall on different kinds of frame
+// (see listingFrames.ts, which checks what a row entering costs instead).
+const TARGETS = { firstRow: 1.15, heap: 1.15, dom: 1.1 };
 
 const FRAME_MS = 1000 / 60;
 const LIST = 'products.plp.list';
@@ -263,12 +265,10 @@ export async function runListingBench(): Promise<boolean> {
     }
     const p95 = (sub: string) => percentile(frames[sub]!.map(phoneFrameMs), 95);
     const frameRatio = p95(LARGE) / p95(SMALL);
-    const frameMet = frameRatio <= TARGETS.frameP95;
-    ok &&= frameMet;
     process.stdout.write(
-      `  ${'p95 frame time while scrolling'.padEnd(36)} ratio ${fmt(frameRatio, 3)} ` +
+      `  (information) p95 frame time while scrolling ratio ${fmt(frameRatio, 3)} ` +
         `(${fmt(p95(LARGE), 1)} / ${fmt(p95(SMALL), 1)} ms over ${frames[LARGE]!.length} / ` +
-        `${frames[SMALL]!.length} frames)  target <= ${TARGETS.frameP95}  ${verdict(frameMet)}\n`,
+        `${frames[SMALL]!.length} frames)\n`,
     );
     // The same ratio over the even and the odd rounds: how far it moves between halves of a run.
     const half = (parity: number) => {

@@ -4,6 +4,7 @@ import { runCartPaintBench } from './cartPaint';
 import { runCartScreenBench } from './cartScreen';
 import { runGroupingBench } from './grouping';
 import { runListingBench } from './listing';
+import { runListingFramesBench } from './listingFrames';
 import { runPhoneBundlesBench } from './phoneBundles';
 import { runStartupBench } from './startup';
 
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   const results: [string, boolean][] = [];
   results.push(['grouping', runGroupingBench()]);
   results.push(['listing', await runListingBench()]);
+  results.push(['list frames', await runListingFramesBench()]);
   results.push(['cart paint', await runCartPaintBench()]);
   results.push(['cart screen', await runCartScreenBench()]);
   results.push(['startup', await runStartupBench()]);

@@ -7,6 +7,7 @@ import { isCartRefusal, useCartCall } from '@/core/cart/useCartCall';
 import { serviceMessage } from '@/core/service/conventions';
 import { textOf } from '@/core/service/readers';
 import { useOfflineReason } from '@/core/state';
+import { afterPaint } from '@/platform/afterPaint';
 import { Alert } from '@/ui/Alert';
 import { Button } from '@/ui/Button';
 import { getVariables } from '@/ui/getVariables';
@@ -76,7 +77,9 @@ export function AddController({
         setRefusal(message !== '' ? message : t('refusedText'));
         return;
       }
-      onComplete();
+      // The reply re-draws the card and the header's count; the sheet's closing spring, on the
+      // web about twice that draw's work, waits until the new count is on screen.
+      afterPaint(onComplete);
     }
     // No usable reply: the order is unchanged as far as the app knows, so the sheet stays open
     // for another try; the cycle has already lowered the cart's busy sign.
