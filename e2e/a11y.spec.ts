@@ -470,8 +470,53 @@ async function clipped(app: AppPage, region: string): Promise<string[]> {
   });
 }
 
+/**
+ * Brings a region into view and tells what keeps it from being read whole there: reaching past
+ * the window, or covered (at a corner or the middle, something else is drawn on top of it).
+ */
+async function hidden(app: AppPage, id: string): Promise<string[]> {
+  const region = front(app, id);
+  await region.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await app.page.waitForTimeout(100);
+  return region.evaluate((el, name) => {
+    const r = el.getBoundingClientRect();
+    const out: string[] = [];
+    if (r.top < -1 || r.bottom > window.innerHeight + 1) out.push(`${name}: taller than the window`);
+    // Inside the rounded corners.
+    const points = [
+      [r.left + 8, r.top + 8],
+      [r.right - 8, r.top + 8],
+      [r.left + 8, r.bottom - 8],
+      [r.right - 8, r.bottom - 8],
+      [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+    ] as const;
+    for (const [x, y] of points) {
+      const top = document.elementFromPoint(x, y);
+      if (!top || !el.contains(top)) {
+        out.push(
+          `${name}: covered at ${Math.round(x)},${Math.round(y)} by ${top?.textContent?.slice(0, 40)}`,
+        );
+      }
+    }
+    return out;
+  }, id);
+}
+
+/** Header titles cut short (to an ellipsis or a box too narrow for them). */
+async function cutTitles(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="header.title"], [data-testid="header.subtitle"]'),
+    )
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
 test.describe('text at 200 %', () => {
-  // A 390-point phone at twice the text size lays out like a page zoomed to 200 %.
+  // A 390-point phone at twice the text size lays out like a page zoomed to 200 %, and the app
+  // takes both for large text alike.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
 
   test('the cart lines, a product card and the totals keep all their text', async ({ app }) => {
@@ -482,15 +527,28 @@ test.describe('text at 200 %', () => {
     await settle(app);
     await front(app, 'products.card.10053').screenshot({ path: `${SHOTS}/text-200-card.png` });
     expect(await clipped(app, 'products.card.10053')).toEqual([]);
+    expect(await cutTitles(app)).toEqual([]);
 
     await app.open('/cart');
     const line = app.page.locator('[data-testid^="cart.line."][data-testid$=".title"]:visible').first();
     await expect(line).toBeVisible();
     await settle(app);
     await app.page.screenshot({ path: `${SHOTS}/text-200-bag.png` });
+    expect(await cutTitles(app)).toEqual([]);
     const lineId = (await line.getAttribute('data-testid'))!.replace(/\.title$/, '');
     await front(app, lineId).screenshot({ path: `${SHOTS}/text-200-line.png` });
     expect(await clipped(app, lineId)).toEqual([]);
+
+    // Every line, and then the totals, can be brought into view whole: nothing fixed stands over them.
+    const lines = await app.page
+      .locator('[data-testid^="cart.line."][data-testid$=".swipe"]:visible')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace(/\.swipe$/, '')));
+    expect(lines.length).toBeGreaterThan(1);
+    const covered: string[] = [];
+    for (const id of lines) covered.push(...(await hidden(app, id)));
+    covered.push(...(await hidden(app, 'cart.totals')));
+    expect(covered).toEqual([]);
+    await app.page.screenshot({ path: `${SHOTS}/text-200-bag-end.png` });
     await front(app, 'cart.totals').screenshot({ path: `${SHOTS}/text-200-totals.png` });
     expect(await clipped(app, 'cart.totals')).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { CartInterface } from './CartInterface';
 import { OfflineBand } from './OfflineBand';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { useLargeText } from '@/ui/largeText';
 
 export interface FrameHeaderProps {
   title?: string;
@@ -45,6 +46,10 @@ export function FrameHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
+  // With large text the titles wrap rather than shrink to a letter, and the cart button moves
+  // under them when both do not fit on one row.
+  const large = useLargeText();
+  const titleLines = large ? undefined : 1;
   const [showBack, setShowBack] = useState(() => canGoBack?.() === true);
   // Asked again once drawn and whenever the navigator's state changes: a screen drawn together
   // with the screens beneath it (a banner's route, an address) is drawn before its navigator
@@ -64,8 +69,8 @@ export function FrameHeader({
 
   return (
     <>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">
-        <View style={styles.left}>
+      <View style={[styles.header, large && styles.wrap, { paddingTop: insets.top + 12 }]} testID="header">
+        <View style={[styles.left, large && styles.leftWrap]}>
           {showBack ? (
             <Pressable
               role="button"
@@ -83,7 +88,7 @@ export function FrameHeader({
             {title ? (
               <Text
                 style={[styles.title, fontsReady && styles.titleFont]}
-                numberOfLines={1}
+                numberOfLines={titleLines}
                 testID="header.title"
               >
                 {title}
@@ -92,7 +97,7 @@ export function FrameHeader({
             {subtitle ? (
               <Text
                 style={[styles.subtitle, fontsReady && styles.subtitleFont]}
-                numberOfLines={1}
+                numberOfLines={titleLines}
                 testID="header.subtitle"
               >
                 {subtitle}
@@ -101,7 +106,7 @@ export function FrameHeader({
           </View>
         </View>
         {mode ? (
-          <View style={styles.cart}>
+          <View style={[styles.cart, large && styles.cartWrap]}>
             <CartInterface mode={mode} confirmAddress={confirmAddress} />
           </View>
         ) : null}
@@ -118,7 +123,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  wrap: { flexWrap: 'wrap', rowGap: 8 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leftWrap: { flexBasis: 'auto' },
   back: { paddingRight: 8, paddingVertical: 4 },
   titles: { flexShrink: 1 },
   title: { fontSize: 24, color: getVariables('--primary-color-gold') },
@@ -126,4 +133,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 20, color: getVariables('--primary-color-blue') },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   cart: { marginLeft: 12, justifyContent: 'center' },
+  cartWrap: { marginLeft: 'auto' },
 });
