@@ -449,6 +449,100 @@ for (const language of LANGUAGES) {
 }
 
 /**
+ * What the browser gives screen readers outside the element `inside`: the names of the nodes of
+ * its accessibility tree (controls, pictures, texts) that do not lie in that element.
+ */
+async function exposedOutside(app: AppPage, inside: string): Promise<string[]> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const out: string[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      const name = String(node.name?.value ?? '').trim();
+      if (node.ignored || name === '' || node.backendDOMNodeId === undefined) continue;
+      if (['RootWebArea', 'InlineTextBox'].includes(role)) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        functionDeclaration: `function (selector) {
+          const dialog = Array.from(document.querySelectorAll(selector)).find((d) => d.getClientRects().length > 0);
+          // A field's own text lies in the field's inner tree.
+          const node = this.getRootNode() instanceof ShadowRoot ? this.getRootNode().host : this;
+          return !!dialog && dialog.contains(node);
+        }`,
+        arguments: [{ value: `[data-testid="${inside}"]` }],
+        returnByValue: true,
+      });
+      if (result.value !== true) out.push(`${role}: ${name}`);
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface DialogCase {
+  name: string;
+  path: string;
+  scenario?: string;
+  /** A selector of the control that opens the dialog, and the dialog's test id. */
+  opener: string;
+  dialog: string;
+}
+
+const DIALOGS: DialogCase[] = [
+  {
+    name: 'the quantity sheet',
+    path: LIPS_PATH,
+    opener: '[data-testid="products.card.10053.add"]',
+    dialog: 'quantitySheet',
+  },
+  {
+    name: 'the subcategory sheet',
+    path: '/products',
+    opener: '[data-testid="products.category.2"]',
+    dialog: 'products.sheet',
+  },
+  {
+    name: 'the in-app alert',
+    path: '/cart',
+    scenario: 'cart-notice',
+    opener: '[data-testid^="cart.line."][data-testid$=".notice"]',
+    dialog: 'cart.notice',
+  },
+];
+
+test.describe('an open dialog hides what lies behind it', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const c of DIALOGS) {
+    test(c.name, async ({ app }) => {
+      await app.reset(c.scenario ?? 'default');
+      await app.signInAs(TEXAS_KIT, PASSWORD);
+      await app.open(c.path);
+      const opener = app.page.locator(`${c.opener}:visible`).first();
+      await opener.focus();
+      await app.page.keyboard.press('Enter');
+      await expect(front(app, c.dialog)).toBeVisible();
+      await settle(app);
+
+      expect(await exposedOutside(app, c.dialog)).toEqual([]);
+      // Nor can a pointer or the keyboard reach it.
+      await expect(app.page.locator('[inert]').first()).toBeAttached();
+
+      await app.page.keyboard.press('Escape');
+      await expect(front(app, c.dialog)).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      // Everything is back: nothing is left inert, and the opener is in the tree again.
+      await expect(app.page.locator('[inert]')).toHaveCount(0);
+      const name = (await opener.getAttribute('aria-label'))?.trim();
+      expect(await exposedOutside(app, c.dialog)).toContain(`button: ${name}`);
+    });
+  }
+});
+
+/**
  * Texts that do not fit: wider than their own box (cut off) or reaching past the region's edges.
  * Texts drawn on purpose to a set number of lines end with an ellipsis and are left out.
  */

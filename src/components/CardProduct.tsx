@@ -64,7 +64,7 @@ export const CardProduct = memo(function CardProduct({
   // One flag for every card: it changes only when the network comes or goes.
   const offlineReason = useOfflineReason();
   const offline = offlineReason !== undefined;
-  const { removing, card, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
+  const { removing, card, opener, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
   const base = `products.card.${id}`;
 
   const showEditBar = quantity !== 0 && !removing;
@@ -116,6 +116,7 @@ export const CardProduct = memo(function CardProduct({
                 accessibilityState={{ disabled: offline }}
                 hitSlop={6}
                 onPress={openPicker}
+                ref={opener}
                 testID={`${base}.edit`}
               >
                 {EDIT_ICON}
@@ -130,6 +131,7 @@ export const CardProduct = memo(function CardProduct({
               accessibilityState={{ disabled: offline }}
               style={[styles.round, styles.addButton, offline && styles.off]}
               onPress={openPicker}
+              ref={opener}
               testID={`${base}.add`}
             >
               {ADD_ICON}
