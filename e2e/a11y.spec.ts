@@ -482,6 +482,88 @@ async function exposedOutside(app: AppPage, inside: string): Promise<string[]> {
   }
 }
 
+/**
+ * The lists of the browser's accessibility tree that hold the given row: for each, its items as
+ * the tree has them (role, and the size and place the row gives), each with the test id on or in it.
+ */
+async function listsHolding(app: AppPage, rowSelector: string) {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const lists = [];
+    for (const list of nodes.filter((n) => !n.ignored && n.role?.value === 'list')) {
+      const items = [];
+      for (const child of (list.childIds ?? []).map((id) => byId.get(id)!)) {
+        if (child.ignored) continue;
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: child.backendDOMNodeId! });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId!,
+          functionDeclaration: `function (selector) {
+            const row = this.matches(selector) ? this : this.querySelector(selector);
+            return {
+              setSize: this.getAttribute('aria-setsize'),
+              posInSet: this.getAttribute('aria-posinset'),
+              testId: row ? row.getAttribute('data-testid') : null,
+            };
+          }`,
+          arguments: [{ value: rowSelector }],
+          returnByValue: true,
+        });
+        items.push({ role: String(child.role?.value), ...(result.value as Record<string, string | null>) });
+      }
+      if (items.some((i) => i.testId !== null)) lists.push(items);
+    }
+    return lists;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('lists say their size', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test("the listing's cells and the bag's lines are one list each, every row with its place", async ({
+    app,
+  }) => {
+    await app.reset();
+    await app.signInAs(TEXAS_KIT, PASSWORD);
+    await app.open(LIPS_PATH);
+    await expect(front(app, 'products.card.10053')).toBeVisible();
+    await settle(app);
+    const [cells, ...others] = await listsHolding(app, '[data-testid^="products.plp.cell."]');
+    expect(others).toEqual([]);
+    // Only cells, nothing of the header; every one says the same size and its own place.
+    expect(cells!.length).toBeGreaterThan(4);
+    cells!.forEach((cell, i) => {
+      expect(cell).toEqual({
+        role: 'listitem',
+        setSize: cells![0]!.setSize,
+        posInSet: String(i + 1),
+        testId: `products.plp.cell.${i}`,
+      });
+    });
+    expect(Number(cells![0]!.setSize)).toBeGreaterThanOrEqual(cells!.length);
+
+    await app.open('/cart');
+    await expect(front(app, 'cart.orderNo')).toBeVisible();
+    await settle(app);
+    const drawn = await app.page
+      .locator('[data-testid^="cart.line."][data-testid$=".swipe"]:visible')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace(/\.swipe$/, '')));
+    const [lines, ...more] = await listsHolding(app, '[data-testid^="cart.line."][data-testid$=".swipe"]');
+    expect(more).toEqual([]);
+    expect(lines).toEqual(
+      drawn.map((id, i) => ({
+        role: 'listitem',
+        setSize: String(drawn.length),
+        posInSet: String(i + 1),
+        testId: `${id}.swipe`,
+      })),
+    );
+  });
+});
+
 interface DialogCase {
   name: string;
   path: string;

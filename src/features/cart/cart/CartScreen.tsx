@@ -20,6 +20,7 @@ import { cartTotals } from '@/core/cart/cartService';
 import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
+import { useListSemantics } from '@/platform/lists';
 import { Alert } from '@/ui/Alert';
 import { RED_TEXT, getVariables } from '@/ui/getVariables';
 import { useLargeText } from '@/ui/largeText';
@@ -112,14 +113,20 @@ export function CartScreen(): React.JSX.Element {
   // With large text the blocks above and below the lines would leave them no room: they scroll
   // with the lines instead, and only the header stays.
   const large = useLargeText();
+  // The lines are read as a list of their number, after the blocks above them.
+  const semantics = useListSemantics(hasCart ? lines.length : 0);
   useCreditBalanceAlert();
 
   const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
   const toAddress = useCallback(() => navigation.navigate('AddressForm'), [navigation]);
   const toParcel = useCallback(() => navigation.navigate('ParcelList'), [navigation]);
   const renderItem = useCallback<ListRenderItem<LineView>>(
-    ({ item }) => <CartElement line={item} editMode={editMode} onNotice={setNotice} />,
-    [editMode],
+    ({ item, index }) => (
+      <View {...semantics.row(index)}>
+        <CartElement line={item} editMode={editMode} onNotice={setNotice} />
+      </View>
+    ),
+    [editMode, semantics],
   );
 
   const topParts = (
@@ -164,6 +171,7 @@ export function CartScreen(): React.JSX.Element {
         testID="cart.editLink"
       />
       <FiguresNotice />
+      {semantics.owner}
     </>
   );
   const top = large ? <View style={styles.top}>{topParts}</View> : topParts;
@@ -194,6 +202,7 @@ export function CartScreen(): React.JSX.Element {
               windowSize={7}
               style={styles.list}
               contentContainerStyle={large && styles.listLarge}
+              {...semantics.list}
               testID="cart.list"
             />
           ) : large ? (
