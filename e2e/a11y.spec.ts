@@ -491,9 +491,15 @@ async function listsHolding(app: AppPage, rowSelector: string) {
   try {
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
     const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-    const lists = [];
+    interface Item {
+      role: string;
+      setSize: string | null;
+      posInSet: string | null;
+      testId: string | null;
+    }
+    const lists: Item[][] = [];
     for (const list of nodes.filter((n) => !n.ignored && n.role?.value === 'list')) {
-      const items = [];
+      const items: Item[] = [];
       for (const child of (list.childIds ?? []).map((id) => byId.get(id)!)) {
         if (child.ignored) continue;
         const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: child.backendDOMNodeId! });
@@ -510,7 +516,7 @@ async function listsHolding(app: AppPage, rowSelector: string) {
           arguments: [{ value: rowSelector }],
           returnByValue: true,
         });
-        items.push({ role: String(child.role?.value), ...(result.value as Record<string, string | null>) });
+        items.push({ role: String(child.role?.value), ...(result.value as Omit<Item, 'role'>) });
       }
       if (items.some((i) => i.testId !== null)) lists.push(items);
     }
