@@ -449,6 +449,188 @@ for (const language of LANGUAGES) {
 }
 
 /**
+ * What the browser gives screen readers outside the element `inside`: the names of the nodes of
+ * its accessibility tree (controls, pictures, texts) that do not lie in that element.
+ */
+async function exposedOutside(app: AppPage, inside: string): Promise<string[]> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const out: string[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      const name = String(node.name?.value ?? '').trim();
+      if (node.ignored || name === '' || node.backendDOMNodeId === undefined) continue;
+      if (['RootWebArea', 'InlineTextBox'].includes(role)) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        functionDeclaration: `function (selector) {
+          const dialog = Array.from(document.querySelectorAll(selector)).find((d) => d.getClientRects().length > 0);
+          // A field's own text lies in the field's inner tree.
+          const node = this.getRootNode() instanceof ShadowRoot ? this.getRootNode().host : this;
+          return !!dialog && dialog.contains(node);
+        }`,
+        arguments: [{ value: `[data-testid="${inside}"]` }],
+        returnByValue: true,
+      });
+      if (result.value !== true) out.push(`${role}: ${name}`);
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The lists of the browser's accessibility tree that hold the given row: for each, its items as
+ * the tree has them (role, and the size and place the row gives), each with the test id on or in it.
+ */
+async function listsHolding(app: AppPage, rowSelector: string) {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    interface Item {
+      role: string;
+      setSize: string | null;
+      posInSet: string | null;
+      testId: string | null;
+    }
+    const lists: Item[][] = [];
+    for (const list of nodes.filter((n) => !n.ignored && n.role?.value === 'list')) {
+      const items: Item[] = [];
+      for (const child of (list.childIds ?? []).map((id) => byId.get(id)!)) {
+        if (child.ignored) continue;
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: child.backendDOMNodeId! });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId!,
+          functionDeclaration: `function (selector) {
+            const row = this.matches(selector) ? this : this.querySelector(selector);
+            return {
+              setSize: this.getAttribute('aria-setsize'),
+              posInSet: this.getAttribute('aria-posinset'),
+              testId: row ? row.getAttribute('data-testid') : null,
+            };
+          }`,
+          arguments: [{ value: rowSelector }],
+          returnByValue: true,
+        });
+        items.push({ role: String(child.role?.value), ...(result.value as Omit<Item, 'role'>) });
+      }
+      if (items.some((i) => i.testId !== null)) lists.push(items);
+    }
+    return lists;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('lists say their size', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test("the listing's cells and the bag's lines are one list each, every row with its place", async ({
+    app,
+  }) => {
+    await app.reset();
+    await app.signInAs(TEXAS_KIT, PASSWORD);
+    await app.open(LIPS_PATH);
+    await expect(front(app, 'products.card.10053')).toBeVisible();
+    await settle(app);
+    const [cells, ...others] = await listsHolding(app, '[data-testid^="products.plp.cell."]');
+    expect(others).toEqual([]);
+    // Only cells, nothing of the header; every one says the same size and its own place.
+    expect(cells!.length).toBeGreaterThan(4);
+    cells!.forEach((cell, i) => {
+      expect(cell).toEqual({
+        role: 'listitem',
+        setSize: cells![0]!.setSize,
+        posInSet: String(i + 1),
+        testId: `products.plp.cell.${i}`,
+      });
+    });
+    expect(Number(cells![0]!.setSize)).toBeGreaterThanOrEqual(cells!.length);
+
+    await app.open('/cart');
+    await expect(front(app, 'cart.orderNo')).toBeVisible();
+    await settle(app);
+    const drawn = await app.page
+      .locator('[data-testid^="cart.line."][data-testid$=".swipe"]:visible')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace(/\.swipe$/, '')));
+    const [lines, ...more] = await listsHolding(app, '[data-testid^="cart.line."][data-testid$=".swipe"]');
+    expect(more).toEqual([]);
+    expect(lines).toEqual(
+      drawn.map((id, i) => ({
+        role: 'listitem',
+        setSize: String(drawn.length),
+        posInSet: String(i + 1),
+        testId: `${id}.swipe`,
+      })),
+    );
+  });
+});
+
+interface DialogCase {
+  name: string;
+  path: string;
+  scenario?: string;
+  /** A selector of the control that opens the dialog, and the dialog's test id. */
+  opener: string;
+  dialog: string;
+}
+
+const DIALOGS: DialogCase[] = [
+  {
+    name: 'the quantity sheet',
+    path: LIPS_PATH,
+    opener: '[data-testid="products.card.10053.add"]',
+    dialog: 'quantitySheet',
+  },
+  {
+    name: 'the subcategory sheet',
+    path: '/products',
+    opener: '[data-testid="products.category.2"]',
+    dialog: 'products.sheet',
+  },
+  {
+    name: 'the in-app alert',
+    path: '/cart',
+    scenario: 'cart-notice',
+    opener: '[data-testid^="cart.line."][data-testid$=".notice"]',
+    dialog: 'cart.notice',
+  },
+];
+
+test.describe('an open dialog hides what lies behind it', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const c of DIALOGS) {
+    test(c.name, async ({ app }) => {
+      await app.reset(c.scenario ?? 'default');
+      await app.signInAs(TEXAS_KIT, PASSWORD);
+      await app.open(c.path);
+      const opener = app.page.locator(`${c.opener}:visible`).first();
+      await opener.focus();
+      await app.page.keyboard.press('Enter');
+      await expect(front(app, c.dialog)).toBeVisible();
+      await settle(app);
+
+      expect(await exposedOutside(app, c.dialog)).toEqual([]);
+      // Nor can a pointer or the keyboard reach it.
+      await expect(app.page.locator('[inert]').first()).toBeAttached();
+
+      await app.page.keyboard.press('Escape');
+      await expect(front(app, c.dialog)).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      // Everything is back: nothing is left inert, and the opener is in the tree again.
+      await expect(app.page.locator('[inert]')).toHaveCount(0);
+      const name = (await opener.getAttribute('aria-label'))?.trim();
+      expect(await exposedOutside(app, c.dialog)).toContain(`button: ${name}`);
+    });
+  }
+});
+
+/**
  * Texts that do not fit: wider than their own box (cut off) or reaching past the region's edges.
  * Texts drawn on purpose to a set number of lines end with an ellipsis and are left out.
  */
@@ -470,8 +652,53 @@ async function clipped(app: AppPage, region: string): Promise<string[]> {
   });
 }
 
+/**
+ * Brings a region into view and tells what keeps it from being read whole there: reaching past
+ * the window, or covered (at a corner or the middle, something else is drawn on top of it).
+ */
+async function hidden(app: AppPage, id: string): Promise<string[]> {
+  const region = front(app, id);
+  await region.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await app.page.waitForTimeout(100);
+  return region.evaluate((el, name) => {
+    const r = el.getBoundingClientRect();
+    const out: string[] = [];
+    if (r.top < -1 || r.bottom > window.innerHeight + 1) out.push(`${name}: taller than the window`);
+    // Inside the rounded corners.
+    const points = [
+      [r.left + 8, r.top + 8],
+      [r.right - 8, r.top + 8],
+      [r.left + 8, r.bottom - 8],
+      [r.right - 8, r.bottom - 8],
+      [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+    ] as const;
+    for (const [x, y] of points) {
+      const top = document.elementFromPoint(x, y);
+      if (!top || !el.contains(top)) {
+        out.push(
+          `${name}: covered at ${Math.round(x)},${Math.round(y)} by ${top?.textContent?.slice(0, 40)}`,
+        );
+      }
+    }
+    return out;
+  }, id);
+}
+
+/** Header titles cut short (to an ellipsis or a box too narrow for them). */
+async function cutTitles(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="header.title"], [data-testid="header.subtitle"]'),
+    )
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
 test.describe('text at 200 %', () => {
-  // A 390-point phone at twice the text size lays out like a page zoomed to 200 %.
+  // A 390-point phone at twice the text size lays out like a page zoomed to 200 %, and the app
+  // takes both for large text alike.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
 
   test('the cart lines, a product card and the totals keep all their text', async ({ app }) => {
@@ -482,15 +709,28 @@ test.describe('text at 200 %', () => {
     await settle(app);
     await front(app, 'products.card.10053').screenshot({ path: `${SHOTS}/text-200-card.png` });
     expect(await clipped(app, 'products.card.10053')).toEqual([]);
+    expect(await cutTitles(app)).toEqual([]);
 
     await app.open('/cart');
     const line = app.page.locator('[data-testid^="cart.line."][data-testid$=".title"]:visible').first();
     await expect(line).toBeVisible();
     await settle(app);
     await app.page.screenshot({ path: `${SHOTS}/text-200-bag.png` });
+    expect(await cutTitles(app)).toEqual([]);
     const lineId = (await line.getAttribute('data-testid'))!.replace(/\.title$/, '');
     await front(app, lineId).screenshot({ path: `${SHOTS}/text-200-line.png` });
     expect(await clipped(app, lineId)).toEqual([]);
+
+    // Every line, and then the totals, can be brought into view whole: nothing fixed stands over them.
+    const lines = await app.page
+      .locator('[data-testid^="cart.line."][data-testid$=".swipe"]:visible')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace(/\.swipe$/, '')));
+    expect(lines.length).toBeGreaterThan(1);
+    const covered: string[] = [];
+    for (const id of lines) covered.push(...(await hidden(app, id)));
+    covered.push(...(await hidden(app, 'cart.totals')));
+    expect(covered).toEqual([]);
+    await app.page.screenshot({ path: `${SHOTS}/text-200-bag-end.png` });
     await front(app, 'cart.totals').screenshot({ path: `${SHOTS}/text-200-totals.png` });
     expect(await clipped(app, 'cart.totals')).toEqual([]);
   });

@@ -161,6 +161,8 @@ test.describe('the whole order by keyboard', () => {
     await keys.press('Enter');
     const picker = app.byTestId('quantitySheet.picker');
     await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('1');
+    // The sheet takes the focus once drawn; a Tab before would still move in the page behind.
+    await expect.poll(() => keys.holder()).toMatch(/^quantitySheet\.picker\./);
     await keys.to('quantitySheet.picker.plus');
     await keys.press('Space');
     await expect(picker.getByTestId('quantitySheet.picker.input')).toHaveValue('2');
@@ -172,6 +174,9 @@ test.describe('the whole order by keyboard', () => {
     await keys.press('Enter');
     await expect(picker).toBeHidden();
     await expect(plp.getByTestId('products.card.10053.quantity')).toHaveText('2');
+    // The add button gave way to the edit bar: the focus lands on the control that opens the
+    // sheet now, not on the page.
+    await expect.poll(() => keys.holder()).toBe('products.card.10053.edit');
 
     // The bag.
     await keys.to('header.cart', { back: true });

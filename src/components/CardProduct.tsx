@@ -65,7 +65,7 @@ export const CardProduct = memo(function CardProduct({
   // One flag for every card: it changes only when the network comes or goes.
   const offlineReason = useOfflineReason();
   const offline = offlineReason !== undefined;
-  const { removing, card, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
+  const { removing, card, opener, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
   const base = `products.card.${id}`;
 
   const showEditBar = quantity !== 0 && !removing;
@@ -117,6 +117,7 @@ export const CardProduct = memo(function CardProduct({
                 accessibilityState={{ disabled: offline }}
                 hitSlop={6}
                 onPress={openPicker}
+                ref={opener}
                 testID={`${base}.edit`}
               >
                 {EDIT_ICON}
@@ -131,6 +132,7 @@ export const CardProduct = memo(function CardProduct({
               accessibilityState={{ disabled: offline }}
               style={[styles.round, styles.addButton, offline && styles.off]}
               onPress={openPicker}
+              ref={opener}
               testID={`${base}.add`}
             >
               {ADD_ICON}

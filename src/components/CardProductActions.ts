@@ -18,12 +18,19 @@ export function useCardProductActions(id: string, categoryId: string | number, t
   const [removingId, setRemovingId] = useState<string | null>(null);
   const removing = removingId === id;
   const card = useRef<View>(null);
+  // The button that opens the picker: add, or edit once the product is in the order.
+  const opener = useRef<View>(null);
   const sharing = useRef(false);
 
   const openPicker = useCallback(() => {
     if (removing) return;
     // From the last reply, not the last draw: the quantity sent replaces the one in the order.
-    openQuantityPicker({ productId: id, categoryId, initialValue: lineQuantity(findLine(readCart(), id)) });
+    openQuantityPicker({
+      productId: id,
+      categoryId,
+      initialValue: lineQuantity(findLine(readCart(), id)),
+      focusAfter: () => opener.current,
+    });
   }, [removing, openQuantityPicker, id, categoryId, readCart]);
 
   const remove = useCallback(async () => {
@@ -54,5 +61,5 @@ export function useCardProductActions(id: string, categoryId: string | number, t
     }
   }, [id, title]);
 
-  return { removing, card, openPicker, remove, share };
+  return { removing, card, opener, openPicker, remove, share };
 }

@@ -9,6 +9,7 @@ import { CartInterface } from './CartInterface';
 import { OfflineBand } from './OfflineBand';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
+import { useLargeText } from '@/ui/largeText';
 import { fontSizes } from '@/ui/tokens';
 
 export interface FrameHeaderProps {
@@ -46,6 +47,10 @@ export function FrameHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useHeaderFonts();
+  // With large text the titles wrap rather than shrink to a letter, and the cart button moves
+  // under them when both do not fit on one row.
+  const large = useLargeText();
+  const titleLines = large ? undefined : 1;
   const [showBack, setShowBack] = useState(() => canGoBack?.() === true);
   // Asked again once drawn and whenever the navigator's state changes: a screen drawn together
   // with the screens beneath it (a banner's route, an address) is drawn before its navigator
@@ -65,8 +70,8 @@ export function FrameHeader({
 
   return (
     <>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="header">
-        <View style={styles.left}>
+      <View style={[styles.header, large && styles.wrap, { paddingTop: insets.top + 12 }]} testID="header">
+        <View style={[styles.left, large && styles.leftWrap]}>
           {showBack ? (
             <Pressable
               role="button"
@@ -84,7 +89,7 @@ export function FrameHeader({
             {title ? (
               <Text
                 style={[styles.title, fontsReady && styles.titleFont]}
-                numberOfLines={1}
+                numberOfLines={titleLines}
                 testID="header.title"
               >
                 {title}
@@ -93,7 +98,7 @@ export function FrameHeader({
             {subtitle ? (
               <Text
                 style={[styles.subtitle, fontsReady && styles.subtitleFont]}
-                numberOfLines={1}
+                numberOfLines={titleLines}
                 testID="header.subtitle"
               >
                 {subtitle}
@@ -102,7 +107,7 @@ export function FrameHeader({
           </View>
         </View>
         {mode ? (
-          <View style={styles.cart}>
+          <View style={[styles.cart, large && styles.cartWrap]}>
             <CartInterface mode={mode} confirmAddress={confirmAddress} />
           </View>
         ) : null}
@@ -119,7 +124,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  wrap: { flexWrap: 'wrap', rowGap: 8 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leftWrap: { flexBasis: 'auto' },
   back: { paddingRight: 8, paddingVertical: 4 },
   titles: { flexShrink: 1 },
   title: { fontSize: fontSizes.s24, color: getVariables('--primary-color-gold') },
@@ -127,4 +134,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSizes.s20, color: getVariables('--primary-color-blue') },
   subtitleFont: { fontFamily: 'Mauren-RegularItalic' },
   cart: { marginLeft: 12, justifyContent: 'center' },
+  cartWrap: { marginLeft: 'auto' },
 });

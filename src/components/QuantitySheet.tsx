@@ -15,6 +15,8 @@ export interface QuantityTarget {
   categoryId: string | number;
   /** The quantity in the cart; the picker starts at 1 when it is 0. */
   initialValue: number;
+  /** Where the focus goes on closing when the opener is gone (a card's add button, replaced). */
+  focusAfter?: () => unknown;
 }
 
 type OpenPicker = (target: QuantityTarget) => void;
@@ -53,7 +55,7 @@ export function QuantitySheetProvider({
     (target) => {
       setOpening((last) => ({ ...target, n: (last?.n ?? 0) + 1 }));
       modal.current?.present();
-      hold();
+      hold(target.focusAfter);
     },
     [hold],
   );

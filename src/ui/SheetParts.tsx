@@ -10,6 +10,7 @@ import { ReduceMotion } from 'react-native-reanimated';
 import { getVariables } from './getVariables';
 
 import { holdFocus } from '@/platform/keyboard';
+import { hideBackground } from '@/platform/modal';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 // The library names the parts of a sheet in English, as things to adjust ("Bottom Sheet", a slider
@@ -59,24 +60,38 @@ export function useSheetMotion() {
 }
 
 /**
- * A sheet is a dialog: while it is open the keyboard stays in it and Escape closes it; closed,
- * the focus goes back where it was. `contentRef` marks what the sheet holds; call `hold` when
- * presenting it and pass `onDismiss` to the sheet. Taken from the presenting, not from the
- * sheet's index change, which a sheet drawn open at once (no opening animation) never reports.
+ * A sheet is a dialog: while it is open the keyboard stays in it, Escape closes it, and what lies
+ * behind it is hidden from screen readers (and on the web from the keyboard and pointer too);
+ * closed, all of that is back and the focus goes back where it was, or, when that control is gone,
+ * to the one `focusAfter` gives (the control that took its place). `contentRef` marks what the
+ * sheet holds; call `hold` when presenting it and pass `onDismiss` to the sheet. Taken from the
+ * presenting, not from the sheet's index change, which a sheet drawn open at once (no opening
+ * animation) never reports.
  */
 export function useSheetFocus(close: () => void) {
   const contentRef = useRef<View>(null);
   const release = useRef<(() => void) | null>(null);
-  const hold = useCallback(() => {
-    let frames = 0;
-    const attempt = () => {
-      if (release.current) return;
-      // The sheet's content is drawn in its portal a frame or more after it is presented.
-      if (contentRef.current) release.current = holdFocus(contentRef.current, close);
-      else if (++frames < 30) requestAnimationFrame(attempt);
-    };
-    requestAnimationFrame(attempt);
-  }, [close]);
+  const hold = useCallback(
+    (focusAfter?: () => unknown) => {
+      let frames = 0;
+      const attempt = () => {
+        if (release.current) return;
+        // The sheet's content is drawn in its portal a frame or more after it is presented.
+        const content = contentRef.current;
+        if (content) {
+          const letGo = holdFocus(content, close, focusAfter);
+          const show = hideBackground(content);
+          // The background is live again before the focus goes back into it.
+          release.current = () => {
+            show();
+            letGo();
+          };
+        } else if (++frames < 30) requestAnimationFrame(attempt);
+      };
+      requestAnimationFrame(attempt);
+    },
+    [close],
+  );
   const onDismiss = useCallback(() => {
     release.current?.();
     release.current = null;

@@ -8,6 +8,7 @@ import { AppContext, useAppDispatch } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 import { fontSizes } from '@/ui/tokens';
+import { useListSemantics } from '@/platform/lists';
 
 import { pickedAddress, readSavedAddresses, type SavedAddress } from './address/addressService';
 import { useSessionRead } from './address/hooks/useSessionRead';
@@ -30,6 +31,7 @@ export function AddressList(): React.JSX.Element {
     query: [['kitCode', store.getState().sessionData?.usuarioOK ?? '']],
   }));
   const rows = useMemo(() => readSavedAddresses(reply), [reply]);
+  const semantics = useListSemantics(loading ? 0 : rows.length);
 
   const pick = useCallback(
     (s: SavedAddress) => {
@@ -44,10 +46,12 @@ export function AddressList(): React.JSX.Element {
     <View style={styles.screen} testID="address.list.screen">
       <FrameHeader title="Direcciónes" subtitle="de envío" canGoBack={canGoBack} />
       <Skeleton loading={loading} layout={ROW_SKELETON} testID="address.list.loading">
+        {semantics.owner}
         <FlatList
           data={rows}
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={styles.body}
+          {...semantics.list}
           ItemSeparatorComponent={Gap}
           ListEmptyComponent={
             <Text style={styles.empty} testID="address.list.empty">
@@ -57,17 +61,19 @@ export function AddressList(): React.JSX.Element {
           renderItem={({ item, index }) => {
             const detail = `${item.postalCode}, ${item.suburb}, ${item.municipality}`;
             return (
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                accessibilityLabel={`${item.address}, ${detail}`}
-                style={styles.row}
-                onPress={() => pick(item)}
-                testID={`address.list.row.${index}`}
-              >
-                <Text style={styles.street}>{item.address}</Text>
-                <Text style={styles.detail}>{detail}</Text>
-              </Pressable>
+              <View {...semantics.row(index)}>
+                <Pressable
+                  role="button"
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.address}, ${detail}`}
+                  style={styles.row}
+                  onPress={() => pick(item)}
+                  testID={`address.list.row.${index}`}
+                >
+                  <Text style={styles.street}>{item.address}</Text>
+                  <Text style={styles.detail}>{detail}</Text>
+                </Pressable>
+              </View>
             );
           }}
         />

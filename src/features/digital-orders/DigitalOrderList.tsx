@@ -8,6 +8,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { FrameHeader } from '@/components/FrameHeader';
 import type { DigitalOrderStackParamList } from '@/core/navigation/types';
 import { RetryBox } from '@/core/service/ServiceBoundary';
+import { useListSemantics } from '@/platform/lists';
 import { offersPullToRefresh } from '@/platform/refresh';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
@@ -40,6 +41,8 @@ export function DigitalOrderList() {
   const state = useDigitalOrderList();
   const { selected, loading, orders, message, failed, refreshing } = state;
   const month = monthText(selected);
+  // The orders are read as a list of their number, after the month bar.
+  const semantics = useListSemantics(loading ? 0 : orders.length);
 
   const open = useCallback(
     (order: DigitalOrder) => navigation.navigate('DigitalOrderDetail', { order }),
@@ -98,17 +101,25 @@ export function DigitalOrderList() {
           <Skeleton layout={PLACEHOLDERS} testID="digitalOrders.loading" />
         </View>
       ) : (
-        <FlatList
-          data={orders}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <OrderCard order={item} onOpen={open} />}
-          ItemSeparatorComponent={Gap}
-          ListEmptyComponent={empty}
-          ListFooterComponent={Footer}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void state.refresh()} />}
-          accessibilityLabel={t('list')}
-          testID="digitalOrders.list"
-        />
+        <>
+          {semantics.owner}
+          <FlatList
+            data={orders}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) => (
+              <View {...semantics.row(index)}>
+                <OrderCard order={item} onOpen={open} />
+              </View>
+            )}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={empty}
+            ListFooterComponent={Footer}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void state.refresh()} />}
+            accessibilityLabel={t('list')}
+            {...semantics.list}
+            testID="digitalOrders.list"
+          />
+        </>
       )}
       {state.pickerShown ? <MonthPicker initial={selected} onClose={state.closePicker} /> : null}
     </View>

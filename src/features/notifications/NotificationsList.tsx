@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alerts';
+import { useListSemantics } from '@/platform/lists';
 import { getVariables } from '@/ui/getVariables';
 import { Skeleton } from '@/ui/Skeleton';
 
@@ -37,6 +38,8 @@ export function NotificationsList() {
   }, [updateBadge]);
 
   const header = <NotificationsHeader onMarkAll={confirmMarkAll} />;
+  // The rows are read as a list of their number, after the header.
+  const semantics = useListSemantics(loading ? 0 : list.length);
 
   if (loading) {
     return (
@@ -61,13 +64,23 @@ export function NotificationsList() {
         keyExtractor={keyOf}
         // at most twenty rows: all drawn at once, so each keeps its own open state
         initialNumToRender={20}
-        renderItem={({ item }) => <NotificationRow item={item} markRead={markOne} />}
-        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <View {...semantics.row(index)}>
+            <NotificationRow item={item} markRead={markOne} />
+          </View>
+        )}
+        ListHeaderComponent={
+          <>
+            {header}
+            {semantics.owner}
+          </>
+        }
         stickyHeaderIndices={[0]}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={Footer}
         contentContainerStyle={styles.content}
         accessibilityLabel={t('list')}
+        {...semantics.list}
         testID="notifications.list"
       />
     </SafeAreaView>

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { hideBackground } from '../modal';
+
 import type { UseDialogFocus } from './types';
 
 const FOCUSABLE =
@@ -24,7 +26,10 @@ function focusFirst(root: HTMLElement): void {
   root.focus();
 }
 
-/** Moves the focus into the dialog, keeps Tab and Shift+Tab inside it, and gives it back on close. */
+/**
+ * Moves the focus into the dialog, keeps Tab and Shift+Tab inside it, hides the page behind it
+ * from screen readers, and gives all of that back on close.
+ */
 export const useDialogFocus: UseDialogFocus = (container, onEscape) => {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -38,6 +43,7 @@ export const useDialogFocus: UseDialogFocus = (container, onEscape) => {
     open.push(token);
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     focusFirst(root);
+    const show = hideBackground(root);
 
     const onKeyDown = (e: KeyboardEvent) => {
       if (open.at(-1) !== token) return;
@@ -79,6 +85,7 @@ export const useDialogFocus: UseDialogFocus = (container, onEscape) => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       open.splice(open.indexOf(token), 1);
+      show();
       // Back to where the focus was: the page, or the dialog underneath.
       if (previous?.isConnected) previous.focus();
     };

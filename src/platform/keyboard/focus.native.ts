@@ -4,6 +4,10 @@ export function radioGroupKeys(): object {
 }
 
 // A phone's screen reader keeps to a modal view by itself.
-export function holdFocus(_container: unknown, _onEscape: () => void): () => void {
+export function holdFocus(
+  _container: unknown,
+  _onEscape: () => void,
+  _focusAfter?: () => unknown,
+): () => void {
   return () => undefined;
 }

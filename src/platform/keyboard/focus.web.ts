@@ -36,9 +36,10 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tab
  * Holds the keyboard inside a dialog drawn in the page (a sheet): the focus moves in unless it is
  * there already, Tab and Shift+Tab go round its controls instead of on to the page under it, and
  * Escape closes it. Releasing gives the focus back to the control that had it, when it is still
- * on the page. A dialog opened over it (an alert) keeps its own focus: only a focus inside is held.
+ * on the page, else to the one `focusAfter` gives (the control that took its place). A dialog
+ * opened over it (an alert) keeps its own focus: only a focus inside is held.
  */
-export function holdFocus(container: unknown, onEscape: () => void): () => void {
+export function holdFocus(container: unknown, onEscape: () => void, focusAfter?: () => unknown): () => void {
   if (!(container instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const controls = () =>
@@ -71,8 +72,27 @@ export function holdFocus(container: unknown, onEscape: () => void): () => void 
   document.addEventListener('keydown', onKeyDown, true);
   return () => {
     document.removeEventListener('keydown', onKeyDown, true);
-    // Back to the opener only when it is still shown: a choice that went to another screen
-    // leaves the focus to that screen.
-    if (before?.isConnected && before.getClientRects().length > 0) before.focus();
+    // Back to the opener only when it is still shown, or to what replaced it: a choice that went
+    // to another screen leaves the focus to that screen.
+    const shown = (el: unknown): el is HTMLElement =>
+      el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+    const toReplacement = () => {
+      const next = focusAfter?.();
+      if (!shown(next)) return false;
+      next.focus();
+      return true;
+    };
+    if (shown(before)) before.focus();
+    else if (before) toReplacement();
+    if (!before || !focusAfter) return;
+    // The reply that closed the sheet may replace the opener a few frames later, taking the
+    // focus with it to the page.
+    let frames = 0;
+    const watch = () => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && !shown(before) && toReplacement()) return;
+      if (++frames < 30) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   };
 }

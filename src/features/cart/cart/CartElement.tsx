@@ -9,6 +9,7 @@ import { useQuantityPicker } from '@/components/QuantitySheet';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { useOfflineReason } from '@/core/state';
 import { getVariables } from '@/ui/getVariables';
+import { useLargeText } from '@/ui/largeText';
 import { colors, fontSizes } from '@/ui/tokens';
 
 import {
@@ -32,9 +33,19 @@ const SWIPE_WIDTH = 80;
 // The app's picture stands in while a line's own loads, or when it has none or fails.
 const logo = require('../../../../assets/images/logo.webp') as number;
 
-function Column({ label, value, testID }: { label: string; value: string; testID: string }) {
+function Column({
+  label,
+  value,
+  testID,
+  large,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  large: boolean;
+}) {
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, large && styles.columnLarge]}>
       <Text style={styles.columnLabel}>{label}</Text>
       <Text style={styles.columnValue} testID={testID}>
         {value}
@@ -62,6 +73,9 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   const title = lineTitle(line, t);
   const notice = typeof line.status === 'string' ? line.status : '';
   const framed = line.status !== '';
+  // With large text the title takes the line's whole width under the picture, and the four
+  // columns go two by two.
+  const large = useLargeText();
 
   useEffect(
     () => () => {
@@ -95,7 +109,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   }, [openPicker, line.clave, line.categoria, line.cantidad]);
 
   const body = (
-    <View style={[styles.line, framed && styles.framed]} testID={base}>
+    <View style={[styles.line, large && styles.lineLarge, framed && styles.framed]} testID={base}>
       <Image
         source={line.imagenAlt ? { uri: line.imagenAlt } : logo}
         placeholder={logo}
@@ -106,16 +120,16 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
         accessibilityLabel={title}
         testID={`${base}.image`}
       />
-      <View style={styles.content}>
+      <View style={[styles.content, large && styles.contentLarge]}>
         <Text style={styles.title} testID={`${base}.title`}>
           {title}
         </Text>
         {!editMode ? (
-          <View style={styles.columns}>
-            <Column label={t('uni')} value={line.cantidad} testID={`${base}.cantidad`} />
-            <Column label={t('letter')} value={line.letra} testID={`${base}.letra`} />
-            <Column label={t('price')} value={line.precio} testID={`${base}.precio`} />
-            <Column label={t('amount')} value={line.importe} testID={`${base}.importe`} />
+          <View style={[styles.columns, large && styles.columnsLarge]}>
+            <Column label={t('uni')} value={line.cantidad} testID={`${base}.cantidad`} large={large} />
+            <Column label={t('letter')} value={line.letra} testID={`${base}.letra`} large={large} />
+            <Column label={t('price')} value={line.precio} testID={`${base}.precio`} large={large} />
+            <Column label={t('amount')} value={line.importe} testID={`${base}.importe`} large={large} />
           </View>
         ) : isEditable(kind) ? (
           <View style={styles.control} testID={`${base}.control`}>
@@ -222,12 +236,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.transparent,
   },
+  lineLarge: { flexDirection: 'column' },
   framed: { borderColor: getVariables('--red-alert') },
   picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: getVariables('--primary-color-gray') },
   content: { flex: 1, justifyContent: 'space-between', paddingRight: 20 },
+  contentLarge: { flex: 0, paddingRight: 0 },
   title: { fontSize: fontSizes.s13, fontWeight: 'bold', color: getVariables('--primary-color-blue') },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  columnsLarge: { flexWrap: 'wrap', rowGap: 6 },
   column: { alignItems: 'center', flex: 1 },
+  columnLarge: { flexBasis: '50%' },
   columnLabel: { fontSize: fontSizes.s11, color: getVariables('--color-gray') },
   columnValue: { fontSize: fontSizes.s13, color: getVariables('--primary-color-blue') },
   control: {

@@ -6,6 +6,7 @@ import {
   FlatList,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Switch,
   Text,
@@ -19,8 +20,10 @@ import { cartTotals } from '@/core/cart/cartService';
 import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
+import { useListSemantics } from '@/platform/lists';
 import { Alert } from '@/ui/Alert';
 import { getVariables } from '@/ui/getVariables';
+import { useLargeText } from '@/ui/largeText';
 import { colors, fontSizes } from '@/ui/tokens';
 
 import { AddressSelector } from './AddressSelector';
@@ -108,15 +111,71 @@ export function CartScreen(): React.JSX.Element {
   const paqueteria = useAppSelector(addressField('paqueteria'));
   const colonia = useAppSelector(addressField('colonia'));
   const hasCart = useAppSelector((s) => !!s.cart);
+  // With large text the blocks above and below the lines would leave them no room: they scroll
+  // with the lines instead, and only the header stays.
+  const large = useLargeText();
+  // The lines are read as a list of their number, after the blocks above them.
+  const semantics = useListSemantics(hasCart ? lines.length : 0);
   useCreditBalanceAlert();
 
   const canGoBack = useCallback(() => navigation.canGoBack(), [navigation]);
   const toAddress = useCallback(() => navigation.navigate('AddressForm'), [navigation]);
   const toParcel = useCallback(() => navigation.navigate('ParcelList'), [navigation]);
   const renderItem = useCallback<ListRenderItem<LineView>>(
-    ({ item }) => <CartElement line={item} editMode={editMode} onNotice={setNotice} />,
-    [editMode],
+    ({ item, index }) => (
+      <View {...semantics.row(index)}>
+        <CartElement line={item} editMode={editMode} onNotice={setNotice} />
+      </View>
+    ),
+    [editMode, semantics],
   );
+
+  const topParts = (
+    <>
+      <OrderDataRow />
+      <PaymentHeldNotice />
+      <ClosingWarning />
+      <View style={styles.spread}>
+        <EditLink
+          editMode={editMode}
+          onPress={toAddress}
+          label={t('editAddress')}
+          testID="cart.addressEdit"
+        />
+        {paqueteria === 'FEDEX' ? <DeliveryConfirmation /> : null}
+      </View>
+      <AddressSelector onPress={toAddress} />
+      <View style={styles.confirmRow}>
+        <Text style={styles.confirmLabel}>{t('confirmAddress')}</Text>
+        <Switch
+          value={addressConfirmed}
+          onValueChange={() => setAddressConfirmed((v) => !v)}
+          accessibilityLabel={t('confirmAddress')}
+          accessibilityState={{ checked: addressConfirmed }}
+          trackColor={{
+            true: getVariables('--primary-color-gold'),
+            false: getVariables('--primary-input-border'),
+          }}
+          testID="cart.confirmAddress"
+        />
+      </View>
+      {colonia === 'PR' ? (
+        <View style={styles.parcel} testID="cart.parcelSection">
+          <EditLink editMode={editMode} onPress={toParcel} label={t('editParcel')} testID="cart.parcelEdit" />
+          <ParcelSelector onPress={toParcel} />
+        </View>
+      ) : null}
+      <EditLink
+        editMode={editMode}
+        onPress={() => setEditMode((e) => !e)}
+        label={editMode ? t('editListDone') : t('editList')}
+        testID="cart.editLink"
+      />
+      <FiguresNotice />
+      {semantics.owner}
+    </>
+  );
+  const top = large ? <View style={styles.top}>{topParts}</View> : topParts;
 
   return (
     <QuantitySheetProvider accion="ORDENARTAX" testID="cart.sheet">
@@ -128,52 +187,8 @@ export function CartScreen(): React.JSX.Element {
           showTotal
           confirmAddress={addressConfirmed}
         />
-        <View style={styles.panel}>
-          <OrderDataRow />
-          <PaymentHeldNotice />
-          <ClosingWarning />
-          <View style={styles.spread}>
-            <EditLink
-              editMode={editMode}
-              onPress={toAddress}
-              label={t('editAddress')}
-              testID="cart.addressEdit"
-            />
-            {paqueteria === 'FEDEX' ? <DeliveryConfirmation /> : null}
-          </View>
-          <AddressSelector onPress={toAddress} />
-          <View style={styles.confirmRow}>
-            <Text style={styles.confirmLabel}>{t('confirmAddress')}</Text>
-            <Switch
-              value={addressConfirmed}
-              onValueChange={() => setAddressConfirmed((v) => !v)}
-              accessibilityLabel={t('confirmAddress')}
-              accessibilityState={{ checked: addressConfirmed }}
-              trackColor={{
-                true: getVariables('--primary-color-gold'),
-                false: getVariables('--primary-input-border'),
-              }}
-              testID="cart.confirmAddress"
-            />
-          </View>
-          {colonia === 'PR' ? (
-            <View style={styles.parcel} testID="cart.parcelSection">
-              <EditLink
-                editMode={editMode}
-                onPress={toParcel}
-                label={t('editParcel')}
-                testID="cart.parcelEdit"
-              />
-              <ParcelSelector onPress={toParcel} />
-            </View>
-          ) : null}
-          <EditLink
-            editMode={editMode}
-            onPress={() => setEditMode((e) => !e)}
-            label={editMode ? t('editListDone') : t('editList')}
-            testID="cart.editLink"
-          />
-          <FiguresNotice />
+        <View style={[styles.panel, large && styles.panelLarge]}>
+          {large ? null : top}
           {hasCart ? (
             <FlatList
               data={lines}
@@ -181,18 +196,26 @@ export function CartScreen(): React.JSX.Element {
               renderItem={renderItem}
               extraData={editMode}
               ItemSeparatorComponent={Separator}
-              ListFooterComponent={OrderDetail}
+              ListHeaderComponent={large ? top : undefined}
+              ListFooterComponent={large ? DetailAndTotals : OrderDetail}
               initialNumToRender={8}
               maxToRenderPerBatch={8}
               windowSize={7}
               style={styles.list}
+              contentContainerStyle={large && styles.listLarge}
+              {...semantics.list}
               testID="cart.list"
             />
+          ) : large ? (
+            <ScrollView contentContainerStyle={styles.listLarge}>
+              {top}
+              <BagUnread />
+            </ScrollView>
           ) : (
             <BagUnread />
           )}
         </View>
-        {hasCart ? <TotalsBand /> : null}
+        {hasCart && !large ? <TotalsBand /> : null}
       </View>
       {notice !== '' ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setNotice('')}>
@@ -217,9 +240,25 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** The list's end with large text: the detail, then the totals across the screen's width. */
+function DetailAndTotals() {
+  return (
+    <View style={styles.end}>
+      <OrderDetail />
+      <View style={styles.bleed}>
+        <TotalsBand />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: getVariables('--white') },
   panel: { flex: 1, paddingHorizontal: 16, gap: 10, backgroundColor: getVariables('--white') },
+  // With large text the scrolling content keeps the margins, so the totals can span the width.
+  panelLarge: { paddingHorizontal: 0 },
+  listLarge: { paddingHorizontal: 16 },
+  top: { gap: 10, paddingBottom: 10 },
   dataRow: { flexDirection: 'row', justifyContent: 'space-between' },
   dataText: { color: getVariables('--primary-color-blue'), fontSize: fontSizes.s13 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -231,5 +270,7 @@ const styles = StyleSheet.create({
   link: { color: getVariables('--primary-color-blue'), fontWeight: 'bold', textDecorationLine: 'underline' },
   list: { flex: 1 },
   separator: { height: 16 },
+  end: { gap: 16 },
+  bleed: { marginHorizontal: -16 },
   overlay: { flex: 1 },
 });

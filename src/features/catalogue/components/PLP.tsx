@@ -7,6 +7,7 @@ import { QuantitySheetProvider } from '@/components/QuantitySheet';
 import { isExpiredReply } from '@/core/service/conventions';
 import { useLanguage } from '@/core/service/useLanguage';
 import { useSession, type LogoutType, type SessionRecord } from '@/core/state';
+import { useListSemantics } from '@/platform/lists';
 import { useTabBarRoom } from '@/ui/tabBarRoom';
 
 import type { ListedProduct } from '../groupProducts';
@@ -63,25 +64,28 @@ function Listing({
   }, [expired, logout]);
 
   const groups = expired ? NO_CELLS : use(listingCells(reply, op, idioma, isGuest));
+  // The cells are read as a list of their number, after the header.
+  const semantics = useListSemantics(groups.length);
 
   const header = useMemo(
     () => (
       <>
         <FrameHeader title={categoryTitle} subtitle={subCategoryTitle} showCart canGoBack={canGoBack} />
         {savedAt !== null ? <SavedCopyNote savedAt={savedAt} testID="products.plp.saved" /> : null}
+        {semantics.owner}
       </>
     ),
-    [categoryTitle, subCategoryTitle, canGoBack, savedAt],
+    [categoryTitle, subCategoryTitle, canGoBack, savedAt, semantics.owner],
   );
   const footer = useMemo(() => <View style={{ height: footRoom }} />, [footRoom]);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<readonly ListedProduct[]>) => (
-      <View style={styles.cell} testID={`products.plp.cell.${index}`}>
+      <View style={styles.cell} {...semantics.row(index)} testID={`products.plp.cell.${index}`}>
         <Variations products={item} categoryId={categoria} />
       </View>
     ),
-    [categoria],
+    [categoria, semantics],
   );
 
   return (
@@ -97,6 +101,7 @@ function Listing({
             ListHeaderComponent={header}
             ListFooterComponent={footer}
             showsVerticalScrollIndicator={false}
+            {...semantics.list}
             testID="products.plp.list"
           />
         </View>
