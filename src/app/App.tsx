@@ -39,7 +39,8 @@ hideInactiveScreens();
 const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
 
 function AppRoot() {
-  // Starts loading the header faces at once; screens draw in the system font until they arrive.
+  // Starts loading the header faces (in a browser once the first screen is painted); screens draw
+  // in the system font until they arrive.
   useHeaderFonts();
   useEffect(() => {
     void ensureMainIcon();

@@ -17,6 +17,12 @@ export interface Chunks {
   logout: Load<typeof import('./Logout')>;
 }
 
+/**
+ * Runs the feature code ahead of its screens, a step each time `later` resolves; resolves once
+ * all of it has run.
+ */
+export type WarmChunks = (later: () => Promise<void>) => Promise<void>;
+
 /** The real provider of the sheet panels, which the web build fetches with the feature code. */
 export type SheetHostComponent = ComponentType<{ onValues: (values: SheetContextValues | null) => void }>;
 

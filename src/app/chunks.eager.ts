@@ -4,7 +4,7 @@ import * as catalogue from '@/features/catalogue';
 import * as notifications from '@/features/notifications';
 import * as sessionLater from '@/features/session/later';
 
-import type { WebChunks } from './chunkTypes';
+import type { WarmChunks, WebChunks } from './chunkTypes';
 import * as logout from './Logout';
 import * as contentTab from './ContentTab';
 import * as menuTab from './MenuTab';
@@ -24,3 +24,6 @@ export const chunks: WebChunks = {
   sheetHost: () => settled(SheetHost),
   logout: () => settled(logout),
 };
+
+// Everything has run with the entry.
+export const warmChunks: WarmChunks = () => Promise.resolve();

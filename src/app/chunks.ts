@@ -1,4 +1,4 @@
-import type { Chunks } from './chunkTypes';
+import type { Chunks, WarmChunks } from './chunkTypes';
 import { settled } from './thenable';
 
 // Phones load one bundle from the device, so there is nothing to fetch: an inline require only
@@ -17,3 +17,6 @@ export const chunks: Chunks = {
   logout: () => settled(require('./Logout') as typeof import('./Logout')),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Nothing to fetch; each feature's code runs when its screen is preloaded.
+export const warmChunks: WarmChunks = () => Promise.resolve();

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/session';
+import { ForgotPasswordScreen, LoginScreen } from '@/features/session';
 
 import { Main } from './Main';
 import { chunks } from './chunks';
@@ -6,7 +6,8 @@ import { featureScreen, type ScreenSource } from './registry';
 import type { RootScreenName } from '@/core/navigation/types';
 
 // The root stack in its order. "Login" and "Main" are the screens the app can open on, so they
-// are in the entry bundle; every other screen is fetched when first shown (featureScreen with a
+// are in the entry bundle, with the login's light "ForgotPassword", often its first tap, before
+// the feature code has arrived; every other screen is fetched when first shown (featureScreen with a
 // loader in chunks.ts, chunks.web.ts and chunks.eager.ts). A feature module that the entry
 // imports statically cannot also be a chunk: its later screens need an index of their own.
 export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
@@ -25,10 +26,7 @@ export const rootScreens: ({ name: RootScreenName } & ScreenSource)[] = [
     name: 'CreateAccount',
     ...featureScreen('CreateAccount', () => chunks.sessionLater().then((m) => m.CreateAccount)),
   },
-  {
-    name: 'ForgotPassword',
-    ...featureScreen('ForgotPassword', () => chunks.sessionLater().then((m) => m.ForgotPassword)),
-  },
+  { name: 'ForgotPassword', component: ForgotPasswordScreen },
   {
     name: 'ContactLeader',
     ...featureScreen('ContactLeader', () => chunks.sessionLater().then((m) => m.ContactLeader)),
