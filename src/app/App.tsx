@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ensureMainIcon } from '@/core/appIcon';
 import { startPushDuties } from '@/core/notifications';
+import { onLaterScreensWanted } from '@/core/navigation/laterScreens';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { documentTitle, documentTitleOf, linking } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
@@ -23,12 +24,13 @@ import { useHeaderFonts } from '@/ui/fonts';
 
 holdSplash();
 
-// Once the stored session is read: the splash goes, and the other screens are fetched after the
-// first one is drawn.
+// Once the stored session is read, the splash goes.
 function onReady(): void {
   hideSplash();
-  prefetchScreens();
 }
+// The other screens are fetched once a first screen other than the login is drawn, or when the
+// login sends a sign-in.
+onLaterScreensWanted(prefetchScreens);
 // Read once at start, like the texts: the page speaks the app's language.
 setPageLanguage(i18n.language);
 showFocusRing();
@@ -37,6 +39,11 @@ hideInactiveScreens();
 // The container retitles the page when a screen's options change; a first screen opened from an
 // address, and a change of parameters, are caught here.
 const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
+const onRouteChange = () => {
+  retitle();
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name && name !== 'Login') prefetchScreens();
+};
 
 function AppRoot() {
   // Starts loading the header faces (in a browser once the first screen is painted); screens draw
@@ -56,8 +63,8 @@ function AppRoot() {
             ref={navigationRef}
             linking={linking}
             documentTitle={documentTitle}
-            onReady={retitle}
-            onStateChange={retitle}
+            onReady={onRouteChange}
+            onStateChange={onRouteChange}
           >
             <SheetRoot>
               <QuelvoraApp onReady={onReady} />

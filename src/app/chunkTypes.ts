@@ -18,10 +18,10 @@ export interface Chunks {
 }
 
 /**
- * Runs the feature code ahead of its screens, a step each time `later` resolves; resolves once
- * all of it has run.
+ * Runs the feature code ahead of its screens, a step each time `later` resolves; settles once
+ * all of it has run (at once where there is nothing to fetch).
  */
-export type WarmChunks = (later: () => Promise<void>) => Promise<void>;
+export type WarmChunks = (later: () => Promise<void>) => PromiseLike<void>;
 
 /** The real provider of the sheet panels, which the web build fetches with the feature code. */
 export type SheetHostComponent = ComponentType<{ onValues: (values: SheetContextValues | null) => void }>;

@@ -26,4 +26,4 @@ export const chunks: WebChunks = {
 };
 
 // Everything has run with the entry.
-export const warmChunks: WarmChunks = () => Promise.resolve();
+export const warmChunks: WarmChunks = () => settled(undefined);

@@ -19,4 +19,4 @@ export const chunks: Chunks = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Nothing to fetch; each feature's code runs when its screen is preloaded.
-export const warmChunks: WarmChunks = () => Promise.resolve();
+export const warmChunks: WarmChunks = () => settled(undefined);
