@@ -39,6 +39,20 @@ hideInactiveScreens();
 // The container retitles the page when a screen's options change; a first screen opened from an
 // address, and a change of parameters, are caught here.
 const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
+// The bare address opens the stack on its first screen (the login, or "Main" with a session),
+// as reading it would; left unread at start, the address table is not built before the first
+// draw. Every later address, and the bare one on Back, is read as always.
+let startRead = false;
+const startLinking: typeof linking = {
+  ...linking,
+  getStateFromPath(path, options) {
+    const atStart = !startRead;
+    startRead = true;
+    if (atStart && (path === '/' || path === '')) return undefined;
+    return linking.getStateFromPath!(path, options);
+  },
+};
+
 const onRouteChange = () => {
   retitle();
   const name = navigationRef.getCurrentRoute()?.name;
@@ -61,7 +75,7 @@ function AppRoot() {
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            linking={startLinking}
             documentTitle={documentTitle}
             onReady={onRouteChange}
             onStateChange={onRouteChange}
