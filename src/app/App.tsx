@@ -9,6 +9,7 @@ import { ensureMainIcon } from '@/core/appIcon';
 import { startPushDuties } from '@/core/notifications';
 import { onLaterScreensWanted } from '@/core/navigation/laterScreens';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { VISITOR_SCREENS } from '@/core/navigation/screenNames';
 import { documentTitle, documentTitleOf, linking } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
 import { prefetchScreens } from '@/app/prefetch';
@@ -28,8 +29,8 @@ holdSplash();
 function onReady(): void {
   hideSplash();
 }
-// The other screens are fetched once a first screen other than the login is drawn, or when the
-// login sends a sign-in.
+// The other screens are fetched once a screen that needs a session is drawn, or when the login
+// sends a sign-in; the visitors' screens are left to type on.
 onLaterScreensWanted(prefetchScreens);
 // Read once at start, like the texts: the page speaks the app's language.
 setPageLanguage(i18n.language);
@@ -56,7 +57,7 @@ const startLinking: typeof linking = {
 const onRouteChange = () => {
   retitle();
   const name = navigationRef.getCurrentRoute()?.name;
-  if (name && name !== 'Login') prefetchScreens();
+  if (name && !VISITOR_SCREENS.has(name)) prefetchScreens();
 };
 
 function AppRoot() {
