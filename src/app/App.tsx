@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ensureMainIcon } from '@/core/appIcon';
 import { startPushDuties } from '@/core/notifications';
+import { onLaterScreensWanted } from '@/core/navigation/laterScreens';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { VISITOR_SCREENS } from '@/core/navigation/visitorScreens';
 import { documentTitle, documentTitleOf, linking } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
 import { prefetchScreens } from '@/app/prefetch';
@@ -23,12 +25,13 @@ import { useHeaderFonts } from '@/ui/fonts';
 
 holdSplash();
 
-// Once the stored session is read: the splash goes, and the other screens are fetched after the
-// first one is drawn.
+// Once the stored session is read, the splash goes.
 function onReady(): void {
   hideSplash();
-  prefetchScreens();
 }
+// The other screens are fetched once a screen that needs a session is drawn, or when the login
+// sends a sign-in; the visitors' screens are left to type on.
+onLaterScreensWanted(prefetchScreens);
 // Read once at start, like the texts: the page speaks the app's language.
 setPageLanguage(i18n.language);
 showFocusRing();
@@ -37,9 +40,29 @@ hideInactiveScreens();
 // The container retitles the page when a screen's options change; a first screen opened from an
 // address, and a change of parameters, are caught here.
 const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
+// The bare address opens the stack on its first screen (the login, or "Main" with a session),
+// as reading it would; left unread at start, the address table is not built before the first
+// draw. Every later address, and the bare one on Back, is read as always.
+let startRead = false;
+const startLinking: typeof linking = {
+  ...linking,
+  getStateFromPath(path, options) {
+    const atStart = !startRead;
+    startRead = true;
+    if (atStart && (path === '/' || path === '')) return undefined;
+    return linking.getStateFromPath!(path, options);
+  },
+};
+
+const onRouteChange = () => {
+  retitle();
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name && !VISITOR_SCREENS.has(name)) prefetchScreens();
+};
 
 function AppRoot() {
-  // Starts loading the header faces at once; screens draw in the system font until they arrive.
+  // Starts loading the header faces (in a browser once the first screen is painted); screens draw
+  // in the system font until they arrive.
   useHeaderFonts();
   useEffect(() => {
     void ensureMainIcon();
@@ -53,10 +76,10 @@ function AppRoot() {
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            linking={startLinking}
             documentTitle={documentTitle}
-            onReady={retitle}
-            onStateChange={retitle}
+            onReady={onRouteChange}
+            onStateChange={onRouteChange}
           >
             <SheetRoot>
               <QuelvoraApp onReady={onReady} />

@@ -10,10 +10,19 @@ export type ChunkModules = typeof import('./chunkModules') & { logout: typeof im
 
 export type ChunkName = keyof ChunkModules;
 
+/** The chunks of feature code, which the web build fetches together. */
+export type FeatureChunkName = Exclude<ChunkName, 'logout'>;
+
 /** Every build resolves the same chunk names. */
 export interface Chunks {
   load<Name extends ChunkName>(name: Name): PromiseLike<ChunkModules[Name]>;
 }
+
+/**
+ * Runs the feature code ahead of its screens, a step each time `later` resolves; settles once
+ * all of it has run (at once where there is nothing to fetch).
+ */
+export type WarmChunks = (later: () => Promise<void>) => PromiseLike<void>;
 
 /** The real provider of the sheet panels, which the web build fetches with the feature code. */
 export type SheetHostComponent = ComponentType<{ onValues: (values: SheetContextValues | null) => void }>;

@@ -1,5 +1,5 @@
 import * as features from './chunkModules';
-import type { ChunkModules, WebChunks } from './chunkTypes';
+import type { ChunkModules, WarmChunks, WebChunks } from './chunkTypes';
 import * as logout from './Logout';
 import SheetHost from './SheetHost.web';
 import { settled } from './thenable';
@@ -12,3 +12,6 @@ export const chunks: WebChunks = {
   load: (name) => settled(modules[name]),
   sheetHost: () => settled(SheetHost),
 };
+
+// Everything has run with the entry.
+export const warmChunks: WarmChunks = () => settled(undefined);

@@ -1,4 +1,4 @@
-import type { ChunkModules, WebChunks } from './chunkTypes';
+import type { ChunkModules, FeatureChunkName, WarmChunks, WebChunks } from './chunkTypes';
 
 // Expo's web export moves every module that two fetched chunks share into a chunk that loads
 // with the entry. The feature screens share the sheet, gesture and animation libraries (a third
@@ -10,6 +10,18 @@ export const chunks: WebChunks = {
   load: <Name extends keyof ChunkModules>(name: Name) =>
     (name === 'logout'
       ? import('./Logout')
-      : featureChunk().then((m) => m[name as Exclude<Name, 'logout'>])) as Promise<ChunkModules[Name]>,
-  sheetHost: () => featureChunk().then((m) => m.SheetHost),
+      : featureChunk().then((m) => m.parts[name as FeatureChunkName & Name]())) as Promise<
+      ChunkModules[Name]
+    >,
+  sheetHost: () => featureChunk().then((m) => m.parts.sheetHost()),
+};
+
+// The chunk is fetched at once; its code then runs a step at a time, so that none is a long task.
+// A part asked for meanwhile runs at once.
+export const warmChunks: WarmChunks = async (later) => {
+  const m = await featureChunk();
+  for (const step of [...m.libraries, ...Object.values(m.parts)]) {
+    await later();
+    step();
+  }
 };

@@ -1,3 +1,4 @@
+import { warmChunks } from './chunks';
 import { lazyScreensOf } from './registry';
 import { rootScreens } from './screens';
 import { prefetchSheets } from './SheetRoot';
@@ -7,18 +8,24 @@ let started = false;
 
 /**
  * Once the first screen has been drawn and the app is idle, fetches the code of every other
- * screen and of the sheet panels, so that a screen opened later draws at once. A fetch that fails
- * is tried again when its screen is opened.
+ * screen and of the sheet panels, so that a screen opened later draws at once. The code runs a
+ * piece per idle period, so typing on the first screen meanwhile is not held up. A fetch that
+ * fails is tried again when its screen is opened.
  */
 export function prefetchScreens(): void {
   if (started) return;
   started = true;
   afterFirstFrame(() =>
     whenIdle(() => {
-      prefetchSheets();
-      for (const screen of lazyScreensOf([...rootScreens, ...Object.values(tabScreens)])) {
-        void screen.preload();
-      }
+      warmChunks(nextIdle).then(
+        () => {
+          prefetchSheets();
+          for (const screen of lazyScreensOf([...rootScreens, ...Object.values(tabScreens)])) {
+            void screen.preload();
+          }
+        },
+        () => undefined,
+      );
     }),
   );
 }
@@ -32,3 +39,5 @@ function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
+
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));

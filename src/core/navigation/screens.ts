@@ -138,7 +138,8 @@ const MAIN = {
 
 /**
  * The root stack in its order. "Login" and "Main" are the screens the app can open on, so they
- * come with the entry; every other one is fetched with its chunk when first shown.
+ * come with the entry, as does the login's "ForgotPassword"; every other one is fetched with its
+ * chunk when first shown.
  */
 export const SCREENS = {
   Login: {
@@ -174,10 +175,12 @@ export const SCREENS = {
     from: 'sessionLater',
     access: 'visitorOnly',
   },
+  // Light, and often the login's first tap, before the feature code has arrived.
   ForgotPassword: {
     path: 'forgot-password',
     title: 'ForgotPassword',
-    from: 'sessionLater',
+    from: 'entry',
+    component: 'ForgotPasswordScreen',
     access: 'visitorOnly',
   },
   ContactLeader: {

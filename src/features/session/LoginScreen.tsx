@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { KeyboardFrame } from '@/platform/keyboard';
+import { StillPicture } from '@/platform/picture';
 import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
@@ -43,18 +43,11 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
-          source={headerPicture}
-          style={styles.header}
-          contentFit="cover"
-          testID="login.header"
-          accessible={false}
-          accessibilityLabel=""
-        />
-        <Image
+        <StillPicture source={headerPicture} style={styles.header} fit="cover" testID="login.header" />
+        <StillPicture
           source={logo}
           style={styles.logo}
-          contentFit="contain"
+          fit="contain"
           testID="login.logo"
           accessibilityLabel="Quelvora"
         />

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { wantLaterScreens } from '@/core/navigation/laterScreens';
 import { resetRoot } from '@/core/navigation/navigationRef';
 import { settings } from '@/core/service/settings';
 import { useLanguage } from '@/core/service/useLanguage';
@@ -37,6 +38,8 @@ export function useLogin(user: FieldRecord, password: FieldRecord) {
       setLoading(false);
       return;
     }
+    // The main screens follow a sign-in: their code runs while the answer is awaited.
+    wantLaterScreens();
     const result = await requestLogin(String(data.username), String(data.password), idioma);
     setLoading(false);
     if (!result) return;

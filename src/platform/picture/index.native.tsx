@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import { WHITE_PICTURE, type CellPictureProps } from './types';
+import { WHITE_PICTURE, type CellPictureProps, type StillPictureProps } from './types';
 
-export type { CellPictureProps } from './types';
+export type { CellPictureProps, StillPictureProps } from './types';
 
 const STAND_IN = { uri: WHITE_PICTURE };
 
@@ -24,6 +24,19 @@ export function CellPicture({
       style={{ width: '100%', height: '100%', borderRadius }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+    />
+  );
+}
+
+/** A picture shipped with the app, drawn into the box its style gives. */
+export function StillPicture({ source, style, fit, accessibilityLabel, testID }: StillPictureProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit={fit}
+      testID={testID}
+      {...(accessibilityLabel ? { accessibilityLabel } : { accessible: false, accessibilityLabel: '' })}
     />
   );
 }

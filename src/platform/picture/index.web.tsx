@@ -1,6 +1,9 @@
-import { WHITE_PICTURE, type CellPictureProps } from './types';
+import { Asset } from 'expo-asset';
+import { View } from 'react-native';
 
-export type { CellPictureProps } from './types';
+import { WHITE_PICTURE, type CellPictureProps, type StillPictureProps } from './types';
+
+export type { CellPictureProps, StillPictureProps } from './types';
 
 /**
  * In the browser a plain picture element: expo-image's web form mounts new elements and runs a
@@ -25,5 +28,23 @@ export function CellPicture({
       data-testid={testID}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius }}
     />
+  );
+}
+
+/**
+ * A picture shipped with the app, as a plain picture element in the box its style gives: the
+ * login draws two, and expo-image's web form would be in the entry bundle for them alone.
+ */
+export function StillPicture({ source, style, fit, accessibilityLabel, testID }: StillPictureProps) {
+  return (
+    <View style={style} testID={testID}>
+      <img
+        src={Asset.fromModule(source).uri}
+        alt={accessibilityLabel ?? ''}
+        decoding="async"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      />
+    </View>
   );
 }

@@ -1,3 +1,5 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
 export interface CellPictureProps {
   /** The picture's address; empty shows the white stand-in. */
   uri: string;
@@ -12,3 +14,14 @@ export interface CellPictureProps {
 // A white picture that stands in until the real one has loaded.
 export const WHITE_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
+
+export interface StillPictureProps {
+  /** A picture shipped with the app (its `require`). */
+  source: number;
+  style?: StyleProp<ImageStyle>;
+  /** Cropped to fill its box, or shown whole inside it. */
+  fit: 'cover' | 'contain';
+  /** Spoken name; left out for a picture that only decorates. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
