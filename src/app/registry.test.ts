@@ -14,7 +14,11 @@ jest.mock('./chunks', () => ({
   chunks: { load: () => Promise.resolve({ WithSheet: () => null, NoSheet: () => null }) },
 }));
 
-const CHUNKS: Record<ChunkName, () => unknown> = { ...REQUIRES, logout: () => require('./Logout') };
+const CHUNKS: Record<ChunkName, () => unknown> = {
+  ...REQUIRES,
+  logout: () => require('./Logout'),
+  joining: () => require('@/features/session/joining'),
+};
 
 /** Runs a chunk's modules afresh with the bottom-sheet library refusing to load. */
 function runWithoutSheets(chunk: ChunkName): void {

@@ -171,14 +171,14 @@ export const SCREENS = {
   Onboarding: {
     path: 'join',
     title: 'Onboarding',
-    from: 'sessionLater',
+    from: 'joining',
     noSheets: true,
     access: 'visitorOnly',
   },
   CreateAccount: {
     path: 'join/request',
     title: 'CreateAccount',
-    from: 'sessionLater',
+    from: 'joining',
     noSheets: true,
     access: 'visitorOnly',
   },
@@ -200,7 +200,7 @@ export const SCREENS = {
   ChooseScreen: {
     path: 'welcome',
     title: 'ChooseScreen',
-    from: 'sessionLater',
+    from: 'joining',
     noSheets: true,
     access: 'visitorOnly',
   },
