@@ -58,6 +58,8 @@ interface ColdOpen {
   openMs: number;
   /** the feature chunk had arrived before the tap */
   chunkIn: boolean;
+  /** the screen's own chunk, if it has one, had arrived before the tap */
+  ownChunkIn: boolean;
 }
 
 /** The load at phone speed, traced until 3 s after the answer. */
@@ -96,10 +98,10 @@ async function measureWork(browser: Browser, build: Build, url: string): Promise
 
 /** What the cold first use taps on the login, and the screen it opens. */
 const COLD_TAPS = {
-  // Lazy in our build: its code comes with the feature chunk.
-  joining: { link: 'login.become', screen: 'onboarding.screen' },
+  // Lazy in our build, in a chunk of its own.
+  joining: { link: 'login.become', screen: 'onboarding.screen', chunk: 'joinScreens' },
   // In the entry of both builds.
-  forgot: { link: 'login.forgot', screen: 'forgotPassword.screen' },
+  forgot: { link: 'login.forgot', screen: 'forgotPassword.screen', chunk: null },
 } as const;
 type ColdTap = keyof typeof COLD_TAPS;
 
@@ -111,7 +113,7 @@ async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Pro
   const tab = await freshTab(browser, new URL(url).origin);
   try {
     const { page } = tab;
-    const { link: linkId, screen } = COLD_TAPS[tap];
+    const { link: linkId, screen, chunk: ownChunk } = COLD_TAPS[tap];
     await loadUntilAnswered(tab, url, 'login');
     const link = await page.evaluate((linkId) => {
       const r = document.querySelector(`[data-testid="${linkId}"]`)?.getBoundingClientRect();
@@ -125,13 +127,17 @@ async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Pro
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => {
+    return page.evaluate((ownChunk) => {
       const { t0, shown } = (window as unknown as { __open: { t0: number; shown: number } }).__open;
-      const chunk = performance
-        .getEntriesByType('resource')
-        .find((e) => /\/featureChunk-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
-      return { openMs: shown - t0, chunkIn: !!chunk && chunk.responseEnd > 0 && chunk.responseEnd <= t0 };
-    });
+      const arrived = (name: string | null) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name)) as
+          PerformanceResourceTiming | undefined;
+        return !!name && !!entry && entry.responseEnd > 0 && entry.responseEnd <= t0;
+      };
+      return { openMs: shown - t0, chunkIn: arrived('featureChunk'), ownChunkIn: arrived(ownChunk) };
+    }, ownChunk);
   } finally {
     await tab.context.close();
   }
@@ -266,7 +272,7 @@ export async function runStartupBench(): Promise<boolean> {
           ` at ${CPU_SLOWDOWN}x answer floor ${fmt(c('floor').interactiveMs, 0)} / ours ${fmt(c('lazy').interactiveMs, 0)}` +
           ` / eager ${fmt(c('eager').interactiveMs, 0)} ms, blocking after floor ${fmt(c('floor').blockingMs, 0)}` +
           ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; joining lazy ${fmt(j('lazy').openMs, 0)}` +
-          `${j('lazy').chunkIn ? ' (chunk in)' : ''} / eager ${fmt(j('eager').openMs, 0)} ms,` +
+          `${j('lazy').chunkIn ? ' (feature chunk in)' : ''}${j('lazy').ownChunkIn ? ' (own chunk in)' : ''} / eager ${fmt(j('eager').openMs, 0)} ms,` +
           ` forgot password ${fmt(cold.forgot.lazy[round]!.openMs, 0)} / ${fmt(cold.forgot.eager[round]!.openMs, 0)} ms\n`,
       );
     }
@@ -311,8 +317,9 @@ export async function runStartupBench(): Promise<boolean> {
         `  total blocking time in the ${BLOCKING_WINDOW_MS / 1000} s after it, at ${CPU_SLOWDOWN}x: ours ${fmt(blocking.lazy, 0)} ms,` +
         ` floor ${fmt(blocking.floor, 0)} ms\n` +
         `  the joining link tapped as the login answers: lazy ${openMs('joining', 'lazy')} ms,` +
-        ` eager ${openMs('joining', 'eager')} ms; the feature chunk had arrived before the tap` +
-        ` in ${cold.joining.lazy.filter((c) => c.chunkIn).length} of ${n} rounds\n` +
+        ` eager ${openMs('joining', 'eager')} ms; before the tap the feature chunk had arrived` +
+        ` in ${cold.joining.lazy.filter((c) => c.chunkIn).length} of ${n} rounds, the screen's own chunk` +
+        ` in ${cold.joining.lazy.filter((c) => c.ownChunkIn).length}\n` +
         `  "Forgot password" (in both entries) tapped likewise: lazy ${openMs('forgot', 'lazy')} ms,` +
         ` eager ${openMs('forgot', 'eager')} ms\n`,
     );

@@ -11,7 +11,7 @@ export type Load<T> = () => PromiseLike<T>;
  */
 export type ChunkModules = typeof import('./chunkModules') & {
   logout: typeof import('./Logout');
-  joining: typeof import('@/features/session/joining');
+  joining: typeof import('@/features/session/joinScreens');
 };
 
 export type ChunkName = keyof ChunkModules;

@@ -1,6 +1,6 @@
 import * as features from './chunkModules';
 import type { ChunkModules, WarmChunks, WebChunks } from './chunkTypes';
-import * as joining from '@/features/session/joining';
+import * as joining from '@/features/session/joinScreens';
 
 import * as logout from './Logout';
 import SheetHost from './SheetHost.web';

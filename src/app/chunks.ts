@@ -8,7 +8,7 @@ const ALL: { [Name in keyof ChunkModules]: () => ChunkModules[Name] } = {
   ...REQUIRES,
   /* eslint-disable @typescript-eslint/no-require-imports */
   logout: () => require('./Logout'),
-  joining: () => require('@/features/session/joining'),
+  joining: () => require('@/features/session/joinScreens'),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
 

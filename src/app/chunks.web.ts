@@ -9,7 +9,7 @@ const featureChunk = () => import('./featureChunk.web');
 
 const ownChunks = {
   logout: () => import('./Logout'),
-  joining: () => import('@/features/session/joining'),
+  joining: () => import('@/features/session/joinScreens'),
 };
 
 export const chunks: WebChunks = {

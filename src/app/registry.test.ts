@@ -17,7 +17,7 @@ jest.mock('./chunks', () => ({
 const CHUNKS: Record<ChunkName, () => unknown> = {
   ...REQUIRES,
   logout: () => require('./Logout'),
-  joining: () => require('@/features/session/joining'),
+  joining: () => require('@/features/session/joinScreens'),
 };
 
 /** Runs a chunk's modules afresh with the bottom-sheet library refusing to load. */
