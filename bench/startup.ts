@@ -6,9 +6,10 @@
 // - the same load with the CPU slowed down 4x, traced: the wall-clock time to that answer, the
 //   total blocking time in the 3 s after it, and the initial payload (index.html and everything
 //   asked for before the answer, each body's gzip size as computed here);
-// - the login's "Forgot password" tapped the moment the login answers (a screen opened before the
-//   prefetch of the other screens has finished): from the tap to the first frame that shows it,
-//   lazy build against eager build.
+// - the login's joining link tapped the moment the login answers (a screen whose code has not been
+//   run, nor in our build necessarily fetched, yet): from the tap to the first frame that shows
+//   it, lazy build against eager build; the same for "Forgot password", which is in both entries,
+//   for information.
 // Ratios are checked on medians over the rounds; exit 1 when a target is missed.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -57,6 +58,8 @@ interface ColdOpen {
   openMs: number;
   /** the feature chunk had arrived before the tap */
   chunkIn: boolean;
+  /** the screen's own chunk, if it has one, had arrived before the tap */
+  ownChunkIn: boolean;
 }
 
 /** The load at phone speed, traced until 3 s after the answer. */
@@ -93,34 +96,48 @@ async function measureWork(browser: Browser, build: Build, url: string): Promise
   }
 }
 
+/** What the cold first use taps on the login, and the screen it opens. */
+const COLD_TAPS = {
+  // Lazy in our build, in a chunk of its own.
+  joining: { link: 'login.become', screen: 'onboarding.screen', chunk: 'joinScreens' },
+  // In the entry of both builds.
+  forgot: { link: 'login.forgot', screen: 'forgotPassword.screen', chunk: null },
+} as const;
+type ColdTap = keyof typeof COLD_TAPS;
+
 /**
- * The login's "Forgot password" tapped the moment the login answers, when the prefetch of the
- * other screens has at most just begun: from the tap to the first frame showing that screen.
+ * A link of the login tapped the moment the login answers, before anything after the first screen
+ * has been fetched or run: from the tap to the first frame showing the screen it opens.
  */
-async function measureColdOpen(browser: Browser, url: string): Promise<ColdOpen> {
+async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Promise<ColdOpen> {
   const tab = await freshTab(browser, new URL(url).origin);
   try {
     const { page } = tab;
+    const { link: linkId, screen, chunk: ownChunk } = COLD_TAPS[tap];
     await loadUntilAnswered(tab, url, 'login');
-    const link = await page.evaluate(() => {
-      const r = document.querySelector('[data-testid="login.forgot"]')?.getBoundingClientRect();
+    const link = await page.evaluate((linkId) => {
+      const r = document.querySelector(`[data-testid="${linkId}"]`)?.getBoundingClientRect();
       return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-    });
-    if (!link) throw new Error('the login shows no "Forgot password" link');
-    await watchFirstFrameOf(page, 'forgotPassword.screen');
+    }, linkId);
+    if (!link) throw new Error(`the login shows no ${linkId}`);
+    await watchFirstFrameOf(page, screen);
     await page.mouse.click(link.x, link.y);
     await page.waitForFunction(
       () => (window as unknown as { __open: { shown: number } }).__open.shown > 0,
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => {
+    return page.evaluate((ownChunk) => {
       const { t0, shown } = (window as unknown as { __open: { t0: number; shown: number } }).__open;
-      const chunk = performance
-        .getEntriesByType('resource')
-        .find((e) => /\/featureChunk-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
-      return { openMs: shown - t0, chunkIn: !!chunk && chunk.responseEnd > 0 && chunk.responseEnd <= t0 };
-    });
+      const arrived = (name: string | null) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name)) as
+          PerformanceResourceTiming | undefined;
+        return !!name && !!entry && entry.responseEnd > 0 && entry.responseEnd <= t0;
+      };
+      return { openMs: shown - t0, chunkIn: arrived('featureChunk'), ownChunkIn: arrived(ownChunk) };
+    }, ownChunk);
   } finally {
     await tab.context.close();
   }
@@ -228,7 +245,10 @@ export async function runStartupBench(): Promise<boolean> {
     browser = await launch();
     const clock: Record<Build, Load[]> = { floor: [], lazy: [], eager: [] };
     const cpu: Record<'floor' | 'lazy', number[]> = { floor: [], lazy: [] };
-    const cold: Record<'lazy' | 'eager', ColdOpen[]> = { lazy: [], eager: [] };
+    const cold: Record<ColdTap, Record<'lazy' | 'eager', ColdOpen[]>> = {
+      joining: { lazy: [], eager: [] },
+      forgot: { lazy: [], eager: [] },
+    };
     const orders: Build[][] = [
       ['floor', 'lazy', 'eager'],
       ['eager', 'lazy', 'floor'],
@@ -240,16 +260,20 @@ export async function runStartupBench(): Promise<boolean> {
       for (const build of order) {
         if (build !== 'eager') cpu[build].push(await measureWork(browser, build, urls[build]));
       }
-      for (const build of order) {
-        if (build !== 'floor') cold[build].push(await measureColdOpen(browser, urls[build]));
+      for (const tap of ['joining', 'forgot'] as const) {
+        for (const build of order) {
+          if (build !== 'floor') cold[tap][build].push(await measureColdOpen(browser, urls[build], tap));
+        }
       }
       const c = (b: Build) => clock[b][round]!;
+      const j = (b: 'lazy' | 'eager') => cold.joining[b][round]!;
       process.stdout.write(
         `round ${round + 1}/${n}: work to answer floor ${fmt(cpu.floor[round]!, 0)} ms, ours ${fmt(cpu.lazy[round]!, 0)} ms;` +
           ` at ${CPU_SLOWDOWN}x answer floor ${fmt(c('floor').interactiveMs, 0)} / ours ${fmt(c('lazy').interactiveMs, 0)}` +
           ` / eager ${fmt(c('eager').interactiveMs, 0)} ms, blocking after floor ${fmt(c('floor').blockingMs, 0)}` +
-          ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; cold screen lazy ${fmt(cold.lazy[round]!.openMs, 0)}` +
-          `${cold.lazy[round]!.chunkIn ? ' (chunk in)' : ''} / eager ${fmt(cold.eager[round]!.openMs, 0)} ms\n`,
+          ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; joining lazy ${fmt(j('lazy').openMs, 0)}` +
+          `${j('lazy').chunkIn ? ' (feature chunk in)' : ''}${j('lazy').ownChunkIn ? ' (own chunk in)' : ''} / eager ${fmt(j('eager').openMs, 0)} ms,` +
+          ` forgot password ${fmt(cold.forgot.lazy[round]!.openMs, 0)} / ${fmt(cold.forgot.eager[round]!.openMs, 0)} ms\n`,
       );
     }
 
@@ -266,7 +290,11 @@ export async function runStartupBench(): Promise<boolean> {
     const payload = perRound((i) => clock.lazy[i]!.payloadGzip / clock.floor[i]!.payloadGzip);
     const workRatio = perRound((i) => cpu.lazy[i]! / cpu.floor[i]!);
     const clockRatio = perRound((i) => clock.lazy[i]!.interactiveMs / clock.floor[i]!.interactiveMs);
-    const lazyOpen = perRound((i) => cold.lazy[i]!.openMs / cold.eager[i]!.openMs);
+    const openRatio = (tap: ColdTap) =>
+      perRound((i) => cold[tap].lazy[i]!.openMs / cold[tap].eager[i]!.openMs);
+    const lazyOpen = openRatio('joining');
+    const forgotOpen = openRatio('forgot');
+    const openMs = (tap: ColdTap, b: 'lazy' | 'eager') => fmt(median(cold[tap][b].map((c) => c.openMs)), 0);
     const med = (b: Build, f: (l: Load) => number) => median(clock[b].map(f));
     const blocking = { floor: med('floor', (l) => l.blockingMs), lazy: med('lazy', (l) => l.blockingMs) };
 
@@ -288,14 +316,17 @@ export async function runStartupBench(): Promise<boolean> {
         )} ms)\n` +
         `  total blocking time in the ${BLOCKING_WINDOW_MS / 1000} s after it, at ${CPU_SLOWDOWN}x: ours ${fmt(blocking.lazy, 0)} ms,` +
         ` floor ${fmt(blocking.floor, 0)} ms\n` +
-        `  "Forgot password" tapped as the login answers: lazy ${fmt(median(cold.lazy.map((c) => c.openMs)), 0)} ms,` +
-        ` eager ${fmt(median(cold.eager.map((c) => c.openMs)), 0)} ms; the feature chunk had arrived before the tap` +
-        ` in ${cold.lazy.filter((c) => c.chunkIn).length} of ${n} rounds\n`,
+        `  the joining link tapped as the login answers: lazy ${openMs('joining', 'lazy')} ms,` +
+        ` eager ${openMs('joining', 'eager')} ms; before the tap the feature chunk had arrived` +
+        ` in ${cold.joining.lazy.filter((c) => c.chunkIn).length} of ${n} rounds, the screen's own chunk` +
+        ` in ${cold.joining.lazy.filter((c) => c.ownChunkIn).length}\n` +
+        `  "Forgot password" (in both entries) tapped likewise: lazy ${openMs('forgot', 'lazy')} ms,` +
+        ` eager ${openMs('forgot', 'eager')} ms\n`,
     );
     const checks: [string, number[], number][] = [
       ['initial payload, ours / floor', payload, TARGETS.payload],
       ['work to an answering login, ours / floor', workRatio, TARGETS.work],
-      ['first opening of a lazy screen, lazy / eager', lazyOpen, TARGETS.lazyOpen],
+      ['joining screen first opened, lazy / eager', lazyOpen, TARGETS.lazyOpen],
     ];
     let ok = true;
     for (const [name, values, target] of checks) {
@@ -315,7 +346,9 @@ export async function runStartupBench(): Promise<boolean> {
         `  (target ≤ ${fmt(blockingLimit, 0)} ms)  ${blockingMet ? 'MET' : 'NOT MET'}` +
         `   rounds: ${clock.lazy.map((l) => fmt(l.blockingMs, 0)).join(' ')} / ${clock.floor.map((l) => fmt(l.blockingMs, 0)).join(' ')}\n` +
         `  (information) wall clock to the answer, ours / floor ${fmt(median(clockRatio), 3)}` +
-        `   rounds: ${clockRatio.map((v) => fmt(v)).join(' ')}\n`,
+        `   rounds: ${clockRatio.map((v) => fmt(v)).join(' ')}\n` +
+        `  (information) "Forgot password" opening, lazy / eager ${fmt(median(forgotOpen), 3)}` +
+        `   rounds: ${forgotOpen.map((v) => fmt(v)).join(' ')}\n`,
     );
     return ok;
   } finally {

@@ -5,13 +5,19 @@ import type { SheetContextValues } from './sheetContexts.web';
 /** How the shell fetches the code of a screen it does not draw first. */
 export type Load<T> = () => PromiseLike<T>;
 
-/** The code the shell loads on demand, by chunk name; the logout shares nothing with the rest. */
-export type ChunkModules = typeof import('./chunkModules') & { logout: typeof import('./Logout') };
+/**
+ * The code the shell loads on demand, by chunk name; the logout and the joining screens share
+ * nothing with the rest.
+ */
+export type ChunkModules = typeof import('./chunkModules') & {
+  logout: typeof import('./Logout');
+  joining: typeof import('@/features/session/joinScreens');
+};
 
 export type ChunkName = keyof ChunkModules;
 
 /** The chunks of feature code, which the web build fetches together. */
-export type FeatureChunkName = Exclude<ChunkName, 'logout'>;
+export type FeatureChunkName = Exclude<ChunkName, 'logout' | 'joining'>;
 
 /** Every build resolves the same chunk names. */
 export interface Chunks {

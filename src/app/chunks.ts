@@ -6,8 +6,10 @@ import { settled } from './thenable';
 // keeps a feature's modules from running before the feature is first wanted.
 const ALL: { [Name in keyof ChunkModules]: () => ChunkModules[Name] } = {
   ...REQUIRES,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   logout: () => require('./Logout'),
+  joining: () => require('@/features/session/joinScreens'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
 
 export const chunks: Chunks = { load: (name) => settled(ALL[name]()) };

@@ -3,13 +3,19 @@ import type { ChunkModules, FeatureChunkName, WarmChunks, WebChunks } from './ch
 // Expo's web export moves every module that two fetched chunks share into a chunk that loads
 // with the entry. The feature screens share the sheet, gesture and animation libraries (a third
 // of the app's code) with each other and with the sheet provider, so they travel together in one
-// chunk; what shares nothing with them (Logout) has its own.
+// chunk; what shares nothing with them has its own: Logout, and the joining screens, which a
+// visitor opens from the login before the feature code is fetched at all.
 const featureChunk = () => import('./featureChunk.web');
+
+const ownChunks = {
+  logout: () => import('./Logout'),
+  joining: () => import('@/features/session/joinScreens'),
+};
 
 export const chunks: WebChunks = {
   load: <Name extends keyof ChunkModules>(name: Name) =>
-    (name === 'logout'
-      ? import('./Logout')
+    (name in ownChunks
+      ? ownChunks[name as keyof typeof ownChunks]()
       : featureChunk().then((m) => m.parts[name as FeatureChunkName & Name]())) as Promise<
       ChunkModules[Name]
     >,

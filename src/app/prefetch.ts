@@ -30,6 +30,12 @@ export function prefetchScreens(): void {
   );
 }
 
+/** Starts fetching one root screen's code, if it is fetched at all; a failure is left to its opening. */
+export function prefetchScreen(name: string): void {
+  const screen = rootScreens.find((s) => s.name === name);
+  if (screen && 'lazy' in screen) void screen.lazy.preload();
+}
+
 function afterFirstFrame(run: () => void): void {
   // Two frames: the first screen's render is committed in the first and painted before the second.
   requestAnimationFrame(() => requestAnimationFrame(run));

@@ -51,8 +51,8 @@ export function exportOf(module: unknown, name: string, spec: ScreenSpec) {
 
 /**
  * The sources of a navigator's screens in their order: those of `entry` drawn from the start,
- * every other one fetched with the chunk its entry names. The logout's chunk holds no sheet,
- * so its screen does not wait for the sheets' provider.
+ * every other one fetched with the chunk its entry names. One that opens no sheet does not wait
+ * for the sheets' provider, whose code is most of what a first opening would wait for.
  */
 export function chunkedSources(specs: ScreenSpecs, entry: Exports = {}): ({ name: string } & ScreenSource)[] {
   return Object.entries(specs).map(([name, spec]) => {
@@ -60,7 +60,7 @@ export function chunkedSources(specs: ScreenSpecs, entry: Exports = {}): ({ name
     const load = () => chunks.load(spec.from as ChunkName).then((module) => exportOf(module, name, spec)!);
     return {
       name,
-      ...(spec.from === 'logout' ? { lazy: lazyScreen(name, load) } : featureScreen(name, load)),
+      ...(spec.noSheets ? { lazy: lazyScreen(name, load) } : featureScreen(name, load)),
     };
   });
 }

@@ -13,3 +13,18 @@ export function onLaterScreensWanted(run: () => void): void {
 export function wantLaterScreens(): void {
   wanted();
 }
+
+let soon: (screen: string) => void = () => undefined;
+
+/** Set once by the shell: how it starts fetching one screen's code ahead of its opening. */
+export function onScreenSoon(run: (screen: string) => void): void {
+  soon = run;
+}
+
+/**
+ * A root screen is about to open (its link is being pressed): its code may be fetched now, in the
+ * moment before the press is released and the navigator draws.
+ */
+export function screenSoon(screen: string): void {
+  soon(screen);
+}

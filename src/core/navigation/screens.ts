@@ -30,6 +30,11 @@ export interface ScreenSpec {
   readonly access?: 'visitor' | 'visitorOnly';
   /** It shows a record the screen opening it hands over, which nothing from outside can stand in for. */
   readonly record?: true;
+  /**
+   * Nothing it is fetched with opens a bottom sheet, so it draws as soon as its code has run,
+   * without waiting for the sheet panels' code (a test holds its module to that).
+   */
+  readonly noSheets?: true;
 }
 
 export type ScreenSpecs = Readonly<Record<string, ScreenSpec>>;
@@ -133,7 +138,7 @@ const MAIN = {
     initial: 'MenuGrid',
     screens: MENU,
   },
-  Logout: { path: 'logout', title: 'Logout', from: 'logout' },
+  Logout: { path: 'logout', title: 'Logout', from: 'logout', noSheets: true },
 } as const satisfies ScreenSpecs;
 
 /**
@@ -166,13 +171,15 @@ export const SCREENS = {
   Onboarding: {
     path: 'join',
     title: 'Onboarding',
-    from: 'sessionLater',
+    from: 'joining',
+    noSheets: true,
     access: 'visitorOnly',
   },
   CreateAccount: {
     path: 'join/request',
     title: 'CreateAccount',
-    from: 'sessionLater',
+    from: 'joining',
+    noSheets: true,
     access: 'visitorOnly',
   },
   // Light, and often the login's first tap, before the feature code has arrived.
@@ -187,12 +194,14 @@ export const SCREENS = {
     path: 'leaders',
     title: 'ContactLeader',
     from: 'sessionLater',
+    noSheets: true,
     access: 'visitor',
   },
   ChooseScreen: {
     path: 'welcome',
     title: 'ChooseScreen',
-    from: 'sessionLater',
+    from: 'joining',
+    noSheets: true,
     access: 'visitorOnly',
   },
   DigitalBrochure: {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenSoon } from '@/core/navigation/laterScreens';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { KeyboardFrame } from '@/platform/keyboard';
 import { StillPicture } from '@/platform/picture';
@@ -92,6 +93,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
 
           <Pressable
             role="link"
+            onPressIn={() => screenSoon('Onboarding')}
             onPress={() => navigation.navigate('Onboarding')}
             style={styles.become}
             testID="login.become"

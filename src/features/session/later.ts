@@ -1,7 +1,4 @@
-// The session feature's screens that are not shown first: fetched with the feature code, apart
-// from the login and its password reset, which are in the entry.
-export { ChooseScreen } from './joining/ChooseScreen';
-export { OnboardingScreen as Onboarding } from './joining/OnboardingScreen';
-export { CreateAccountScreen as CreateAccount } from './joining/CreateAccountScreen';
+// The session feature's screens fetched with the feature code: the login and its password reset
+// are in the entry, the joining screens in a chunk of their own (joinScreens.ts).
 export { ContactLeaderScreen as ContactLeader } from './joining/ContactLeaderScreen';
 export { ChangePasswordScreen as ChangePassword } from './password/ChangePasswordScreen';

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation/types';
+import { StillPicture } from '@/platform/picture';
 import { Button } from '@/ui/Button';
 import { useHeaderFonts } from '@/ui/fonts';
 import { getVariables } from '@/ui/getVariables';
@@ -32,14 +32,7 @@ export function ChooseScreen({ navigation }: ChooseScreenProps): React.JSX.Eleme
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       testID="choose.screen"
     >
-      <Image
-        source={headerPicture}
-        style={styles.header}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-        testID="choose.header"
-      />
+      <StillPicture source={headerPicture} style={styles.header} fit="cover" testID="choose.header" />
       <View style={styles.body}>
         <Text role="heading" style={[styles.title, fontsReady && styles.titleFont]}>
           {t('guestTitle')}
