@@ -13,7 +13,7 @@ import {
   type RouterConfigOptions,
 } from '@react-navigation/native';
 
-import { everyScreen, SCREENS, type ScreenSpecs } from '@/core/navigation/screens';
+import { everyScreen, SCREENS, type ScreenDefs } from '@/core/navigation/screens';
 import type { RootScreenName, RootStackParamList } from '@/core/navigation/types';
 import { VISITOR_ONLY_SCREENS, VISITOR_SCREENS } from '@/core/navigation/visitorScreens';
 import { i18n } from '@/i18n';
@@ -152,12 +152,12 @@ export function standingAlone<S extends AnyState>(state: S): S {
 type PathConfig = string | { path: string; initialRouteName?: string; screens: Record<string, PathConfig> };
 
 /** The table's addresses as React Navigation reads them: a plain screen by its path alone. */
-function pathConfigOf(specs: ScreenSpecs): Record<string, PathConfig> {
+function pathConfigOf(defs: ScreenDefs): Record<string, PathConfig> {
   return Object.fromEntries(
-    Object.entries(specs).map(([name, spec]): [string, PathConfig] => {
-      if (!spec.screens) return [name, spec.path];
-      const initial = spec.initial === undefined ? {} : { initialRouteName: spec.initial };
-      return [name, { path: spec.path, ...initial, screens: pathConfigOf(spec.screens) }];
+    Object.entries(defs).map(([name, def]): [string, PathConfig] => {
+      if (!def.screens) return [name, def.path];
+      const initial = def.initial === undefined ? {} : { initialRouteName: def.initial };
+      return [name, { path: def.path, ...initial, screens: pathConfigOf(def.screens) }];
     }),
   );
 }
@@ -271,7 +271,7 @@ export function sessionGuardedRouter(gate: SessionGate) {
 
 // By route name, as the title is asked for the screen in front; a name two navigators share has
 // one title (the table's test checks it).
-const TITLE_KEYS = new Map(everyScreen().flatMap(([name, spec]) => (spec.title ? [[name, spec.title]] : [])));
+const TITLE_KEYS = new Map(everyScreen().flatMap(([name, def]) => (def.title ? [[name, def.title]] : [])));
 
 /** The page title for the screen in front, in the app's language. */
 export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {

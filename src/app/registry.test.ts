@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { everyScreen, type ScreenSpecs } from '@/core/navigation/screens';
+import { everyScreen, type ScreenDefs } from '@/core/navigation/screens';
 
 import { REQUIRES } from './chunkRequires';
 import type { ChunkName } from './chunkTypes';
@@ -31,18 +31,18 @@ function runWithoutSheets(chunk: ChunkName): void {
 }
 
 describe('screens that open no sheet', () => {
-  const marked = everyScreen().filter(([, spec]) => spec.noSheets);
+  const marked = everyScreen().filter(([, def]) => def.noSheets);
 
   test('are all fetched with a chunk', () => {
     expect(marked.map(([name]) => name)).toEqual(
       expect.arrayContaining(['Onboarding', 'ChooseScreen', 'CreateAccount', 'ContactLeader', 'Logout']),
     );
-    for (const [name, spec] of marked) expect([name, (spec.from ?? '') in CHUNKS]).toEqual([name, true]);
+    for (const [name, def] of marked) expect([name, (def.from ?? '') in CHUNKS]).toEqual([name, true]);
   });
 
   // What such a screen is fetched with runs before it draws, sheets' provider or not: none of it
   // may bring the sheet library. A chunk with sheets fails the same check.
-  test.each(marked.map(([name, spec]) => [name, spec.from as ChunkName]))(
+  test.each(marked.map(([name, def]) => [name, def.from as ChunkName]))(
     '%s comes with code that needs no sheet (%s)',
     (_name, chunk) => {
       expect(() => runWithoutSheets(chunk)).not.toThrow();
@@ -54,11 +54,11 @@ describe('screens that open no sheet', () => {
   });
 
   test('draw without waiting for the sheets, unlike the others', async () => {
-    const specs = {
+    const defs = {
       WithSheet: { path: 'a', from: 'cart' },
       NoSheet: { path: 'b', from: 'cart', noSheets: true },
-    } as const satisfies ScreenSpecs;
-    const [withSheet, noSheet] = chunkedSources(specs);
+    } as const satisfies ScreenDefs;
+    const [withSheet, noSheet] = chunkedSources(defs);
     const lazy = (s: typeof withSheet) => ('lazy' in s! ? s.lazy : null)!;
 
     await expect(lazy(noSheet).preload()).resolves.toBe(true);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenSpec, ScreenSpecs } from '@/core/navigation/screens';
+import type { ScreenDef, ScreenDefs } from '@/core/navigation/screens';
 
 import { chunks } from './chunks';
 import type { ChunkName, Load } from './chunkTypes';
@@ -26,8 +26,8 @@ type SourceIn<Modules, Screen> = {
         : never);
 }[keyof Modules];
 
-/** `specs satisfies SourcedIn<typeof specs, Modules>` checks every entry of a navigator. */
-export type SourcedIn<Specs, Modules> = { readonly [Screen in keyof Specs]: SourceIn<Modules, Screen> };
+/** `defs satisfies SourcedIn<typeof defs, Modules>` checks every entry of a navigator. */
+export type SourcedIn<Defs, Modules> = { readonly [Screen in keyof Defs]: SourceIn<Modules, Screen> };
 
 /** The props for a navigator's `Screen`: `component`, or `getComponent` for a lazy screen. */
 export function screenProps(source: ScreenSource) {
@@ -45,8 +45,8 @@ export function featureScreen<P extends object>(name: string, load: Load<Compone
 type Exports = Readonly<Record<string, ComponentType<any>>>;
 
 /** The export a table entry names in `module`: the screen's own name unless it gives one. */
-export function exportOf(module: unknown, name: string, spec: ScreenSpec) {
-  return (module as Exports)[spec.component ?? name];
+export function exportOf(module: unknown, name: string, def: ScreenDef) {
+  return (module as Exports)[def.component ?? name];
 }
 
 /**
@@ -54,13 +54,13 @@ export function exportOf(module: unknown, name: string, spec: ScreenSpec) {
  * every other one fetched with the chunk its entry names. One that opens no sheet does not wait
  * for the sheets' provider, whose code is most of what a first opening would wait for.
  */
-export function chunkedSources(specs: ScreenSpecs, entry: Exports = {}): ({ name: string } & ScreenSource)[] {
-  return Object.entries(specs).map(([name, spec]) => {
-    if (spec.from === 'entry') return { name, component: exportOf(entry, name, spec)! };
-    const load = () => chunks.load(spec.from as ChunkName).then((module) => exportOf(module, name, spec)!);
+export function chunkedSources(defs: ScreenDefs, entry: Exports = {}): ({ name: string } & ScreenSource)[] {
+  return Object.entries(defs).map(([name, def]) => {
+    if (def.from === 'entry') return { name, component: exportOf(entry, name, def)! };
+    const load = () => chunks.load(def.from as ChunkName).then((module) => exportOf(module, name, def)!);
     return {
       name,
-      ...(spec.noSheets ? { lazy: lazyScreen(name, load) } : featureScreen(name, load)),
+      ...(def.noSheets ? { lazy: lazyScreen(name, load) } : featureScreen(name, load)),
     };
   });
 }

@@ -1,4 +1,4 @@
-import { everyScreen, SCREENS, type ScreenSpecs } from './screens';
+import { everyScreen, SCREENS, type ScreenDefs } from './screens';
 import type { ContentStackParamList, MainTabParamList, RootStackParamList } from './types';
 
 // Apart, so that the entry, which needs only these, does not bundle the tables below.
@@ -15,9 +15,9 @@ export interface ScreenTree {
   readonly [name: string]: ScreenTree | null;
 }
 
-function treeOf(specs: ScreenSpecs): ScreenTree {
+function treeOf(defs: ScreenDefs): ScreenTree {
   return Object.fromEntries(
-    Object.entries(specs).map(([name, spec]) => [name, spec.screens ? treeOf(spec.screens) : null]),
+    Object.entries(defs).map(([name, def]) => [name, def.screens ? treeOf(def.screens) : null]),
   );
 }
 
@@ -35,5 +35,5 @@ export function hasScreen(table: ScreenTree, name: string): boolean {
  * page's token): nothing from outside the app can stand in for it.
  */
 export const RECORD_SCREENS: ReadonlySet<string> = new Set(
-  everyScreen().flatMap(([name, spec]) => (spec.record ? [name] : [])),
+  everyScreen().flatMap(([name, def]) => (def.record ? [name] : [])),
 );

@@ -8,7 +8,7 @@ import type { TileRecord } from './types';
  * (screenNames.ts), the addresses and page titles (src/app/linking.ts) and the registrations
  * (src/app/screens.tsx, tabs.tsx and the stacks the shell puts together) are all read from here.
  */
-export interface ScreenSpec {
+export interface ScreenDef {
   /** Its address below its navigator's ('' for the navigator's own): every screen has one. */
   readonly path: string;
   /** Its page title in `screenTitles`; without one the page shows the app's name alone. */
@@ -24,7 +24,7 @@ export interface ScreenSpec {
   /** Its route params, as a type only (`params<P>()`); none by default. */
   readonly params?: unknown;
   /** A navigator: its screens in their order, and the one it opens on when an address skips it. */
-  readonly screens?: ScreenSpecs;
+  readonly screens?: ScreenDefs;
   readonly initial?: string;
   /** Root screens open without a session: "visitorOnly" ones are never opened by a session. */
   readonly access?: 'visitor' | 'visitorOnly';
@@ -37,7 +37,7 @@ export interface ScreenSpec {
   readonly noSheets?: true;
 }
 
-export type ScreenSpecs = Readonly<Record<string, ScreenSpec>>;
+export type ScreenDefs = Readonly<Record<string, ScreenDef>>;
 
 /** A screen's route params, carried by the table's type alone. */
 const params = <P>() => undefined as P;
@@ -51,13 +51,13 @@ const DIGITAL_ORDER = {
     record: true,
     params: params<{ order?: unknown } | undefined>(),
   },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 // The catalogs screen's top tabs: the documents, then the videos.
 const CATALOG_TABS = {
   tab1: { path: '' },
   tab2: { path: 'videos' },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 const MENU = {
   MenuGrid: { path: '', from: 'menu' },
@@ -83,13 +83,13 @@ const MENU = {
     initial: 'DigitalOrderList',
     screens: DIGITAL_ORDER,
   },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 // The home tab's stack: the feed, and the lineage page that a banner may open.
 const CONTENT = {
   Content: { path: '', from: 'home' },
   Linaje: { path: 'home/lineage', from: 'menu' },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 const PRODUCTS = {
   Products: { path: '', title: 'Products' },
@@ -103,7 +103,7 @@ const PRODUCTS = {
       subcategories?: readonly TileRecord[];
     }>(),
   },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 // The main tabs in bar order; Main.tsx says which kind of session sees each.
 const MAIN = {
@@ -139,7 +139,7 @@ const MAIN = {
     screens: MENU,
   },
   Logout: { path: 'logout', title: 'Logout', from: 'logout', noSheets: true },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 /**
  * The root stack in its order. "Login" and "Main" are the screens the app can open on, so they
@@ -215,12 +215,12 @@ export const SCREENS = {
     from: 'brochure',
   },
   DownloadOrder: { path: 'order/download', title: 'DownloadOrder', from: 'cart' },
-} as const satisfies ScreenSpecs;
+} as const satisfies ScreenDefs;
 
 /** Every screen of the table at any depth, with its name. */
-export function everyScreen(specs: ScreenSpecs = SCREENS): [string, ScreenSpec][] {
-  return Object.entries(specs).flatMap(([name, spec]): [string, ScreenSpec][] => [
-    [name, spec],
-    ...(spec.screens ? everyScreen(spec.screens) : []),
+export function everyScreen(defs: ScreenDefs = SCREENS): [string, ScreenDef][] {
+  return Object.entries(defs).flatMap(([name, def]): [string, ScreenDef][] => [
+    [name, def],
+    ...(def.screens ? everyScreen(def.screens) : []),
   ]);
 }

@@ -9,14 +9,14 @@ export interface TileRecord {
   image: string;
 }
 
-type ParamsOf<Spec> = Spec extends { screens: infer Inner }
+type ParamsOf<Def> = Def extends { screens: infer Inner }
   ? NavigatorScreenParams<ParamListOf<Inner>> | undefined
-  : Spec extends { params: infer P }
+  : Def extends { params: infer P }
     ? P
     : undefined;
 
 /** The param list of a navigator in the table of screens (screens.ts). */
-export type ParamListOf<Specs> = { -readonly [Name in keyof Specs]: ParamsOf<Specs[Name]> };
+export type ParamListOf<Defs> = { -readonly [Name in keyof Defs]: ParamsOf<Defs[Name]> };
 
 type Main = (typeof SCREENS)['Main']['screens'];
 type Menu = Main['GridNavigator']['screens'];

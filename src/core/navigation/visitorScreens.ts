@@ -1,9 +1,7 @@
-import { SCREENS, type ScreenSpec, type ScreenSpecs } from './screens';
+import { SCREENS, type ScreenDef, type ScreenDefs } from './screens';
 
-const rootNamesWith = (keep: (spec: ScreenSpec) => boolean) =>
-  new Set<string>(
-    Object.entries(SCREENS as ScreenSpecs).flatMap(([name, spec]) => (keep(spec) ? [name] : [])),
-  );
+const rootNamesWith = (keep: (def: ScreenDef) => boolean) =>
+  new Set<string>(Object.entries(SCREENS as ScreenDefs).flatMap(([name, def]) => (keep(def) ? [name] : [])));
 
 /**
  * Root screens for someone who is not signed in: the login and the ways in beside it (guest
