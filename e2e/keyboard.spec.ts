@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './harness';
+import { standsStill } from './waits';
 
 // A seeded sandbox consultant; the password and the card are the sandbox's own (sandbox only).
 const KIT = '70001234';
@@ -141,6 +142,8 @@ test.describe('the whole order by keyboard', () => {
     await keys.to('mainNavigation.tab.ProductsStack');
     await keys.press('Enter');
     await expect(front(app, 'products.screen')).toBeVisible();
+    // The tiles arrive with the categories' reply; until then there is nothing to tab to.
+    await expect(app.byTestId('products.category.2')).toBeVisible();
     await keys.to('products.category.2');
     await keys.press('Enter');
     await expect(app.byTestId('products.sheet.subcategory.201')).toBeVisible();
@@ -152,9 +155,14 @@ test.describe('the whole order by keyboard', () => {
     await keys.press('Enter');
     await expect.poll(() => keys.holder()).toBe('products.sheet.all');
     await keys.to('products.sheet.subcategory.201', { max: 3 });
+    // A choice made while the sheet is still rising can leave it open over the listing (a known
+    // fault of the sheet, not what this road checks): the road waits for it to stand still.
+    await standsStill(app.byTestId('products.sheet.subcategory.201'));
     await keys.press('Enter');
     const plp = front(app, 'products.plp.screen');
     await expect(plp.getByTestId('products.card.10053')).toBeVisible();
+    // The sheet holds the focus until it has finished closing.
+    await expect(app.byTestId('products.sheet.subcategory.201')).toBeHidden();
 
     // A quantity in the sheet: plus by Space, then the button.
     await keys.to('products.card.10053.add');
