@@ -103,17 +103,25 @@ async function firstAddition(browser: Browser, baseUrl: string, quantity: number
         w.__cartReplyAt = 0;
         // The listing's pictures would otherwise have filled the buffer long ago.
         performance.clearResourceTimings();
+        const screen = [...document.querySelectorAll<HTMLElement>(`[data-testid="${ids.screen}"]`)].find(
+          (s) => s.getClientRects().length > 0,
+        );
         w.__painted = new Promise<[number, number]>((resolve, reject) => {
+          if (!screen) {
+            reject(new Error('no listing on screen'));
+            return;
+          }
           const timer = setTimeout(() => reject(new Error('no painted count within 30 s')), 30_000);
-          const shown = () =>
-            [...document.querySelectorAll<HTMLElement>(`[data-testid="${ids.screen}"]`)].find(
-              (s) => s.getClientRects().length > 0,
-            );
-          const tick = () => {
-            const screen = shown();
-            const count = screen?.querySelector(`[data-testid="${ids.cardCount}"]`)?.textContent;
-            const header = screen?.querySelector(`[data-testid="${ids.headerCount}"]`)?.textContent;
-            if (w.__cartReplyAt && count === String(quantity) && header !== before) {
+          // Told of each change to the listing's page as React commits it. A frame loop that read
+          // the page every frame would itself give the page frames to draw and force its style
+          // work early, holding back the reply's own handling, so nothing is read before a change.
+          const watch = new MutationObserver(() => {
+            const count = screen.querySelector(`[data-testid="${ids.cardCount}"]`)?.textContent;
+            const header = screen.querySelector(`[data-testid="${ids.headerCount}"]`)?.textContent;
+            if (!w.__cartReplyAt || count !== String(quantity) || header === before) return;
+            watch.disconnect();
+            // The frame that draws the change, then the next one: by then it has been painted.
+            requestAnimationFrame(() =>
               requestAnimationFrame(() => {
                 clearTimeout(timer);
                 const painted = performance.now();
@@ -123,12 +131,10 @@ async function firstAddition(browser: Browser, baseUrl: string, quantity: number
                   .pop() as PerformanceResourceTiming | undefined;
                 if (!reply) reject(new Error('no timing entry for the cart reply'));
                 else resolve([painted - reply.responseEnd, painted - w.__cartReplyAt]);
-              });
-              return;
-            }
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
+              }),
+            );
+          });
+          watch.observe(screen, { subtree: true, childList: true, characterData: true });
         });
       },
       { ids: IDS, quantity, before },

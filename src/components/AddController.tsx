@@ -68,19 +68,25 @@ export function AddController({
     );
     // After an expiry the sheet is already closing and the logout follows: stay busy.
     if (result.outcome === 'expired') return;
-    setBusy(false);
     if (result.outcome === 'stored' || result.outcome === 'superseded') {
       // A refusal is laid over the cart like any reply, but the change did not happen: the
       // sheet stays open with the service's reason, for another quantity or a way out.
       if (!inCart && isCartRefusal(result.reply)) {
+        setBusy(false);
         const message = textOf(serviceMessage(result.reply));
         setRefusal(message !== '' ? message : t('refusedText'));
         return;
       }
       // The reply re-draws the card and the header's count; the sheet's closing spring, on the
-      // web about twice that draw's work, waits until the new count is on screen.
-      afterPaint(onComplete);
+      // web about twice that draw's work, waits until the new count is on screen, and so does
+      // the button's own re-draw out of its busy look, which would otherwise come in between.
+      afterPaint(() => {
+        onComplete();
+        setBusy(false);
+      });
+      return;
     }
+    setBusy(false);
     // No usable reply: the order is unchanged as far as the app knows, so the sheet stays open
     // for another try; the cycle has already lowered the cart's busy sign.
   };
