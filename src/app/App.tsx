@@ -61,10 +61,15 @@ const onRouteChange = () => {
   if (name && !VISITOR_SCREENS.has(name)) prefetchScreens();
 };
 
-function AppRoot() {
-  // Starts loading the header faces (in a browser once the first screen is painted); screens draw
-  // in the system font until they arrive.
+// Starts loading the header faces (in a browser once the first screen is painted); screens draw
+// in the system font until they arrive. A leaf of its own, so that their arrival draws the
+// screens that use them again, not the whole app.
+function HeaderFonts() {
   useHeaderFonts();
+  return null;
+}
+
+function AppRoot() {
   useEffect(() => {
     void ensureMainIcon();
   }, []);
@@ -73,6 +78,7 @@ function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
+      <HeaderFonts />
       <AppProvider>
         <SafeAreaProvider>
           <NavigationContainer

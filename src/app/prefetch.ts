@@ -30,10 +30,15 @@ export function prefetchScreens(): void {
   );
 }
 
-/** Starts fetching one root screen's code, if it is fetched at all; a failure is left to its opening. */
-export function prefetchScreen(name: string): void {
+/**
+ * Starts fetching one root screen's code, if it is fetched at all; a failure is left to its
+ * opening. Returns what settles once the code is in, or undefined if it already is.
+ */
+export function prefetchScreen(name: string): Promise<boolean> | undefined {
   const screen = rootScreens.find((s) => s.name === name);
-  if (screen && 'lazy' in screen) void screen.lazy.preload();
+  if (!screen || !('lazy' in screen)) return undefined;
+  const loading = screen.lazy.preload();
+  return screen.lazy.ready() ? undefined : loading;
 }
 
 function afterFirstFrame(run: () => void): void {
