@@ -25,8 +25,8 @@ export function onScreenSoon(run: (screen: string) => PromiseLike<unknown> | und
 }
 
 /**
- * A root screen is about to open (its link is being pressed): its code may be fetched now, in the
- * moment before the press is released and the navigator draws.
+ * A root screen may be about to open (its link is hovered, focused or being pressed): its code
+ * may be fetched now, before the press is released.
  */
 export function screenSoon(screen: string): void {
   void soon(screen);
