@@ -14,6 +14,21 @@ export function wantLaterScreens(): void {
   wanted();
 }
 
+let likely: (screen: string) => void = () => undefined;
+
+/** Set once by the shell: how it fetches one screen's code ahead without running it. */
+export function onScreenLikely(run: (screen: string) => void): void {
+  likely = run;
+}
+
+/**
+ * A root screen is a likely next step from the one on show: its code may be fetched once the
+ * page is idle, though not run before it opens.
+ */
+export function screenLikely(screen: string): void {
+  likely(screen);
+}
+
 let soon: (screen: string) => PromiseLike<unknown> | undefined = () => undefined;
 
 /**

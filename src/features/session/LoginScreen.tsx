@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openWhenReady, screenSoon } from '@/core/navigation/laterScreens';
+import { openWhenReady, screenLikely, screenSoon } from '@/core/navigation/laterScreens';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { KeyboardFrame } from '@/platform/keyboard';
 import { StillPicture } from '@/platform/picture';
@@ -36,6 +37,8 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
   });
   const { loading, login } = useLogin(user, password);
   const incomplete = user.input.value === '' || password.input.value === '';
+  // A visitor's likeliest way on, lazily loaded: fetched while she reads, run only when opened.
+  useEffect(() => screenLikely('Onboarding'), []);
 
   return (
     <KeyboardFrame style={styles.screen} testID="login.screen">
