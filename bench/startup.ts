@@ -122,13 +122,11 @@ async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Pro
     if (!link) throw new Error(`the login shows no ${linkId}`);
     await watchFirstFrameOf(page, screen);
     await page.mouse.click(link.x, link.y);
-    await page.waitForFunction(
-      () => (window as unknown as { __open: { shown: number } }).__open.shown > 0,
-      null,
-      { timeout: 60_000 },
-    );
+    // A promise of the page's own: Playwright's polling wait would install its script of some
+    // 330 KB in the page first, a task of about 30 ms at 4x inside the timed window.
+    await page.evaluate(() => (window as unknown as { __open: Open }).__open.done);
     return page.evaluate((ownChunk) => {
-      const { t0, shown } = (window as unknown as { __open: { t0: number; shown: number } }).__open;
+      const { t0, shown } = (window as unknown as { __open: Open }).__open;
       const arrived = (name: string | null) => {
         const entry = performance
           .getEntriesByType('resource')
@@ -143,24 +141,36 @@ async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Pro
   }
 }
 
+interface Open {
+  t0: number;
+  shown: number;
+  /** settles at the frame that shows the screen */
+  done: Promise<void>;
+}
+
 /** Notes the next tap and the first frame after it in which `testId` is inside the viewport. */
 async function watchFirstFrameOf(page: Page, testId: string): Promise<void> {
   await page.evaluate((testId) => {
-    const w = window as unknown as { __open: { t0: number; shown: number } };
-    w.__open = { t0: 0, shown: 0 };
-    window.addEventListener('pointerdown', () => (w.__open.t0 = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const frame = () => {
-      const r = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-      if (w.__open.t0 && r && r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0) {
-        w.__open.shown = performance.now();
-        return;
-      }
+    const w = window as unknown as { __open: Open };
+    const done = new Promise<void>((resolve, reject) => {
+      const timeout = setTimeout(() => reject(new Error(`no ${testId} within 60 s`)), 60_000);
+      window.addEventListener('pointerdown', () => (w.__open.t0 = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const frame = () => {
+        const r = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+        if (w.__open.t0 && r && r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0) {
+          w.__open.shown = performance.now();
+          clearTimeout(timeout);
+          resolve();
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    });
+    w.__open = { t0: 0, shown: 0, done };
   }, testId);
 }
 

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ensureMainIcon } from '@/core/appIcon';
 import { startPushDuties } from '@/core/notifications';
-import { onLaterScreensWanted, onScreenSoon } from '@/core/navigation/laterScreens';
+import { onLaterScreensWanted, onScreenLikely, onScreenSoon } from '@/core/navigation/laterScreens';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { VISITOR_SCREENS } from '@/core/navigation/visitorScreens';
 import { documentTitle, documentTitleOf, linking } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
-import { prefetchScreen, prefetchScreens } from '@/app/prefetch';
+import { fetchScreenAhead, prefetchScreen, prefetchScreens } from '@/app/prefetch';
 import { QuelvoraApp } from '@/app/QuelvoraApp';
 import { SheetRoot } from '@/app/SheetRoot';
 import { AppProvider } from '@/core/state';
@@ -33,6 +33,7 @@ function onReady(): void {
 // sends a sign-in; the visitors' screens are left to type on.
 onLaterScreensWanted(prefetchScreens);
 onScreenSoon(prefetchScreen);
+onScreenLikely(fetchScreenAhead);
 // Read once at start, like the texts: the page speaks the app's language.
 setPageLanguage(i18n.language);
 showFocusRing();
@@ -61,10 +62,15 @@ const onRouteChange = () => {
   if (name && !VISITOR_SCREENS.has(name)) prefetchScreens();
 };
 
-function AppRoot() {
-  // Starts loading the header faces (in a browser once the first screen is painted); screens draw
-  // in the system font until they arrive.
+// Starts loading the header faces (in a browser once the first screen is painted); screens draw
+// in the system font until they arrive. A leaf of its own, so that their arrival draws the
+// screens that use them again, not the whole app.
+function HeaderFonts() {
   useHeaderFonts();
+  return null;
+}
+
+function AppRoot() {
   useEffect(() => {
     void ensureMainIcon();
   }, []);
@@ -73,6 +79,7 @@ function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
+      <HeaderFonts />
       <AppProvider>
         <SafeAreaProvider>
           <NavigationContainer

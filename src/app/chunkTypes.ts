@@ -30,6 +30,12 @@ export interface Chunks {
  */
 export type WarmChunks = (later: () => Promise<void>) => PromiseLike<void>;
 
+/**
+ * Puts a chunk's file in the browser's cache without running any of it, so that its first load
+ * waits for no network; nothing to do where code is not fetched.
+ */
+export type FetchAhead = (name: ChunkName) => void;
+
 /** The real provider of the sheet panels, which the web build fetches with the feature code. */
 export type SheetHostComponent = ComponentType<{ onValues: (values: SheetContextValues | null) => void }>;
 

@@ -1,5 +1,5 @@
 import * as features from './chunkModules';
-import type { ChunkModules, WarmChunks, WebChunks } from './chunkTypes';
+import type { ChunkModules, FetchAhead, WarmChunks, WebChunks } from './chunkTypes';
 import * as joining from '@/features/session/joinScreens';
 
 import * as logout from './Logout';
@@ -17,3 +17,5 @@ export const chunks: WebChunks = {
 
 // Everything has run with the entry.
 export const warmChunks: WarmChunks = () => settled(undefined);
+
+export const fetchAhead: FetchAhead = () => undefined;

@@ -1,5 +1,5 @@
 import { REQUIRES } from './chunkRequires';
-import type { ChunkModules, Chunks, WarmChunks } from './chunkTypes';
+import type { ChunkModules, Chunks, FetchAhead, WarmChunks } from './chunkTypes';
 import { settled } from './thenable';
 
 // Phones load one bundle from the device, so there is nothing to fetch: an inline require only
@@ -16,3 +16,5 @@ export const chunks: Chunks = { load: (name) => settled(ALL[name]()) };
 
 // Nothing to fetch; each feature's code runs when its screen is preloaded.
 export const warmChunks: WarmChunks = () => settled(undefined);
+
+export const fetchAhead: FetchAhead = () => undefined;

@@ -16,6 +16,8 @@ export interface LazyScreen {
   getComponent: () => ComponentType<any>;
   /** Starts fetching; true once the screen can draw at once, false if the fetch failed. */
   preload: () => Promise<boolean>;
+  /** The code is in: the screen draws at once. */
+  ready: () => boolean;
 }
 
 // A fetch that neither arrives nor fails within this time is offered again to the user.
@@ -115,6 +117,7 @@ export function lazyScreen<P extends object>(name: string, load: Load<ComponentT
       return handedOut;
     },
     preload,
+    ready: () => loaded !== undefined,
   };
 }
 

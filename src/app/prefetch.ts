@@ -1,4 +1,7 @@
-import { warmChunks } from './chunks';
+import { SCREENS } from '@/core/navigation/screens';
+
+import { fetchAhead, warmChunks } from './chunks';
+import type { ChunkName } from './chunkTypes';
 import { lazyScreensOf } from './registry';
 import { rootScreens } from './screens';
 import { prefetchSheets } from './SheetRoot';
@@ -30,10 +33,26 @@ export function prefetchScreens(): void {
   );
 }
 
-/** Starts fetching one root screen's code, if it is fetched at all; a failure is left to its opening. */
-export function prefetchScreen(name: string): void {
+/**
+ * Starts fetching one root screen's code, if it is fetched at all; a failure is left to its
+ * opening. Returns what settles once the code is in, or undefined if it already is.
+ */
+export function prefetchScreen(name: string): Promise<boolean> | undefined {
   const screen = rootScreens.find((s) => s.name === name);
-  if (screen && 'lazy' in screen) void screen.lazy.preload();
+  if (!screen || !('lazy' in screen)) return undefined;
+  const loading = screen.lazy.preload();
+  return screen.lazy.ready() ? undefined : loading;
+}
+
+/**
+ * Once the screen on show is painted and the page is idle, puts one root screen's chunk file in
+ * the browser's cache without running it: its opening then waits for no network, and typing
+ * meanwhile for no code.
+ */
+export function fetchScreenAhead(name: string): void {
+  const from = (SCREENS as Record<string, { from: string }>)[name]?.from;
+  if (!from || from === 'entry') return;
+  afterFirstFrame(() => whenIdle(() => fetchAhead(from as ChunkName)));
 }
 
 function afterFirstFrame(run: () => void): void {

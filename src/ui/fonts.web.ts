@@ -13,19 +13,31 @@ export const headerFonts = {
 
 let loading: Promise<void> | null = null;
 
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+
 // Asked for once the first screen is painted and the page is idle, so that the faces are not on
-// the login's way to answering; until they arrive the headers draw in the system font.
+// the login's way to answering; until they arrive the headers draw in the system font. One face
+// per idle period: registering one reads every style rule of the page, and both at once made a
+// long task just as the consultant starts to type.
 function loadOnce(): Promise<void> {
   loading ??= new Promise<void>((resolve) => {
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else setTimeout(resolve, 100);
-      }),
-    );
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
   })
-    .then(() => loadAsync(headerFonts))
+    .then(async () => {
+      const faces: Promise<void>[] = [];
+      for (const [family, source] of Object.entries(headerFonts)) {
+        await idle();
+        const face = loadAsync(family, source);
+        // Settled below; handled now, so a failure is not reported while the next face waits.
+        face.catch(() => undefined);
+        faces.push(face);
+      }
+      await Promise.all(faces);
+    })
     .catch(() => undefined);
   return loading;
 }

@@ -14,17 +14,61 @@ export function wantLaterScreens(): void {
   wanted();
 }
 
-let soon: (screen: string) => void = () => undefined;
+let likely: (screen: string) => void = () => undefined;
 
-/** Set once by the shell: how it starts fetching one screen's code ahead of its opening. */
-export function onScreenSoon(run: (screen: string) => void): void {
+/** Set once by the shell: how it fetches one screen's code ahead without running it. */
+export function onScreenLikely(run: (screen: string) => void): void {
+  likely = run;
+}
+
+/**
+ * A root screen is a likely next step from the one on show: its code may be fetched once the
+ * page is idle, though not run before it opens.
+ */
+export function screenLikely(screen: string): void {
+  likely(screen);
+}
+
+let soon: (screen: string) => PromiseLike<unknown> | undefined = () => undefined;
+
+/**
+ * Set once by the shell: how it starts fetching one screen's code ahead of its opening; what it
+ * returns settles once the code is in, or is undefined when there is nothing to wait for.
+ */
+export function onScreenSoon(run: (screen: string) => PromiseLike<unknown> | undefined): void {
   soon = run;
 }
 
 /**
- * A root screen is about to open (its link is being pressed): its code may be fetched now, in the
- * moment before the press is released and the navigator draws.
+ * A root screen may be about to open (its link is hovered, focused or being pressed): its code
+ * may be fetched now, before the press is released.
  */
 export function screenSoon(screen: string): void {
-  soon(screen);
+  void soon(screen);
+}
+
+// Longer than a small chunk takes to arrive and run on a slow phone; past it the screen opens on
+// its placeholder, as it would have at once.
+export const OPEN_PATIENCE_MS = 400;
+
+/**
+ * Opens a root screen once its code is in, so that the navigator draws the screen itself and not
+ * first a placeholder that the screen then replaces. Code that takes longer than
+ * `OPEN_PATIENCE_MS`, or fails, leaves the opening to the placeholder and its retry.
+ */
+export function openWhenReady(screen: string, open: () => void): void {
+  const loading = soon(screen);
+  if (!loading) {
+    open();
+    return;
+  }
+  let opened = false;
+  const go = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(patience);
+    open();
+  };
+  const patience = setTimeout(go, OPEN_PATIENCE_MS);
+  loading.then(go, go);
 }

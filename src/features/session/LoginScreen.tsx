@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenSoon } from '@/core/navigation/laterScreens';
+import { openWhenReady, screenLikely, screenSoon } from '@/core/navigation/laterScreens';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { KeyboardFrame } from '@/platform/keyboard';
 import { StillPicture } from '@/platform/picture';
@@ -25,7 +26,6 @@ export type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login
 export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element {
   const { t } = useTranslation('login');
   const insets = useSafeAreaInsets();
-  const fontsReady = useHeaderFonts();
 
   const user = useInput({ name: 'username', value: '', required: true, label: t('user') });
   const password = useInput({
@@ -37,6 +37,8 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
   });
   const { loading, login } = useLogin(user, password);
   const incomplete = user.input.value === '' || password.input.value === '';
+  // A visitor's likeliest way on, lazily loaded: fetched while she reads, run only when opened.
+  useEffect(() => screenLikely('Onboarding'), []);
 
   return (
     <KeyboardFrame style={styles.screen} testID="login.screen">
@@ -53,12 +55,7 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
           accessibilityLabel="Quelvora"
         />
         <View style={styles.form}>
-          <Text style={[styles.title, fontsReady && styles.titleFont]} testID="login.title">
-            {t('title')}
-          </Text>
-          <Text style={[styles.subtitle, fontsReady && styles.subtitleFont]} testID="login.subtitle">
-            {t('subtitle')}
-          </Text>
+          <Titles />
 
           <View style={styles.field}>
             <TextField
@@ -93,8 +90,14 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
 
           <Pressable
             role="link"
+            // Its code is asked for as soon as a press looks likely.
+            onHoverIn={() => screenSoon('Onboarding')}
+            onFocus={() => screenSoon('Onboarding')}
             onPressIn={() => screenSoon('Onboarding')}
-            onPress={() => navigation.navigate('Onboarding')}
+            onPress={() =>
+              // Left alone if the consultant went elsewhere while the code was coming.
+              openWhenReady('Onboarding', () => navigation.isFocused() && navigation.navigate('Onboarding'))
+            }
             style={styles.become}
             testID="login.become"
           >
@@ -103,6 +106,23 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
         </View>
       </ScrollView>
     </KeyboardFrame>
+  );
+}
+
+// Apart from the form, so that the header faces arriving, often just as the consultant starts to
+// type, draw the two titles again and not the whole login.
+function Titles() {
+  const { t } = useTranslation('login');
+  const fontsReady = useHeaderFonts();
+  return (
+    <>
+      <Text style={[styles.title, fontsReady && styles.titleFont]} testID="login.title">
+        {t('title')}
+      </Text>
+      <Text style={[styles.subtitle, fontsReady && styles.subtitleFont]} testID="login.subtitle">
+        {t('subtitle')}
+      </Text>
+    </>
   );
 }
 
