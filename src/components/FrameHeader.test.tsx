@@ -178,7 +178,7 @@ describe('count mode', () => {
 
   // A reply that comes while a screen is on top is caught up on the way back, from the store alone
   // (the reading that the return sends never answers here).
-  test.each<[string, AppState['cart'][], boolean, string | null, string]>([
+  test.each<[string, (CartRecord | null)[], boolean, string | null, string]>([
     ['a new count', [{ totales: { totalUnidadesAB: '5' } }], false, '5', 'Cart, 5 items'],
     [
       'the count raised and lowered again',
