@@ -202,6 +202,29 @@ test.describe('catalogue', () => {
     await expect(app.byTestId('system.alert.title')).toHaveText('No session');
     await expect(app.tabs()).toHaveCount(0);
   });
+
+  test('back from the listing, the header of the categories shows and says the count added there', async ({
+    app,
+  }) => {
+    await app.reset();
+    await signInOnScreen(app);
+    await app.byTestId('mainNavigation.tab.ProductsStack').click();
+    const before = Number(await headerCount(app, 'products.screen').innerText());
+    await app.byTestId(`products.category.${MAKEUP}`).click();
+    await app.byTestId(`products.sheet.subcategory.${LIPS}`).click();
+    const plp = front(app, 'products.plp.screen');
+    await plp.getByTestId('products.card.10053.add').click();
+    await app.byTestId('quantitySheet.picker.input').fill('3');
+    await app.byTestId('quantitySheet.picker.submit').click();
+    await expect(headerCount(app, 'products.plp.screen')).toHaveText(String(before + 3));
+    await plp.getByTestId('header.back').click();
+    await expect(headerCount(app, 'products.screen')).toHaveText(String(before + 3));
+    await expect(front(app, 'products.screen').getByTestId('header.cart')).toHaveAttribute(
+      'aria-label',
+      `Cart, ${before + 3} items`,
+    );
+    await app.page.screenshot({ path: `${SHOTS}/catalogue-back-with-count.png` });
+  });
 });
 
 test.describe('with reduced motion', () => {

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   amountToPayOf,
+  cartCountOf,
+  cartIsPendingOf,
   useAmountToPay,
-  useCartCount,
   useCartIsPending,
   useClosingReady,
 } from '@/core/cart/cartSelectors';
@@ -19,7 +20,14 @@ import { serviceMessage } from '@/core/service/conventions';
 import { isRecord, textOf } from '@/core/service/readers';
 import { isSessionCurrent, sessionRequest } from '@/core/service/sessionRequest';
 import { useLanguage } from '@/core/service/useLanguage';
-import { AppContext, useAppSelector, useLogout, useOfflineReason, useReconnects } from '@/core/state';
+import {
+  AppContext,
+  type AppState,
+  useAppSelector,
+  useLogout,
+  useOfflineReason,
+  useReconnects,
+} from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { Alert } from '@/ui/Alert';
 import { getVariables } from '@/ui/getVariables';
@@ -107,22 +115,54 @@ function countLabel(t: TFunction<'cart'>, count: string) {
   return Number.isFinite(n) ? t('cartButtonCount', { count: n }) : t('cartButton');
 }
 
+/**
+ * A value of the store that follows it only while the screen holding the header is focused. A
+ * screen beneath in the stack is not in view, so its header skips the renders a cart reply brings
+ * and reads the store again as it comes back into view.
+ */
+function useWhileFocused<T>(selector: (s: AppState) => T): T {
+  const store = useContext(AppContext);
+  const navigation = useContext(NavigationContext);
+  const shown = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const offStore = store.subscribe(changed);
+      const offFocus = navigation?.addListener('focus', changed);
+      return () => {
+        offStore();
+        offFocus?.();
+      };
+    },
+    [store, navigation],
+  );
+  const read = () => {
+    if (shown.current === null || navigation?.isFocused() !== false) {
+      shown.current = { value: selector(store.getState()) };
+    }
+    return shown.current.value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 function CountButton() {
   const { t } = useTranslation('cart');
   const navigation = useNavigation();
-  const pending = useCartIsPending();
-  const count = useCartCount();
+  const store = useContext(AppContext);
+  const pending = useWhileFocused(cartIsPendingOf);
+  const count = useWhileFocused(cartCountOf);
   const press = useCallback(() => {
-    if (pending) return;
+    if (store.getState().cartIsPending) return;
     navigation.navigate('Cart');
-  }, [navigation, pending]);
+  }, [navigation, store]);
+  // The plural lookup is a good part of the header's render, so it runs once per count and language.
+  const label = useMemo(() => (pending ? t('cartButton') : countLabel(t, count)), [t, pending, count]);
   return (
     <Pressable
       role="button"
       style={styles.pill}
       onPress={press}
       testID="header.cart"
-      accessibilityLabel={pending ? t('cartButton') : countLabel(t, count)}
+      accessibilityLabel={label}
       accessibilityState={{ busy: pending }}
       aria-busy={pending}
     >

@@ -176,6 +176,45 @@ describe('count mode', () => {
     expect(bodies().map((b) => b.accion)).toEqual(['CONSULTARWEB', 'CONSULTARWEB']);
   });
 
+  // A reply that comes while a screen is on top is caught up on the way back, from the store alone
+  // (the reading that the return sends never answers here).
+  test.each<[string, (CartRecord | null)[], boolean, string | null, string]>([
+    ['a new count', [{ totales: { totalUnidadesAB: '5' } }], false, '5', 'Cart, 5 items'],
+    [
+      'the count raised and lowered again',
+      [null, { totales: { totalUnidadesAB: '1' } }],
+      false,
+      '1',
+      'Cart, 1 item',
+    ],
+    ['the flag raised and still up', [null], true, null, 'Cart'],
+  ])(
+    'beneath another screen it keeps what it showed; back in view: %s',
+    async (_k, carts, busy, count, label) => {
+      fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+      const { store } = await showHeader(
+        { showCart: true },
+        { cartIsPending: false, cart: { totales: { totalUnidadesAB: '2' } } },
+      );
+      await act(async () => navigationRef.navigate('Cart'));
+      act(() => {
+        for (const cart of carts) {
+          store.dispatch(cart === null ? { type: 'SET_CART_PENDING' } : { type: 'SET_CART', cart });
+        }
+      });
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('header.cart.count', hidden)).toHaveTextContent('2');
+      expect(screen.getByTestId('header.cart', hidden).props.accessibilityLabel).toBe('Cart, 2 items');
+
+      await act(async () => navigationRef.goBack());
+      const button = screen.getByTestId('header.cart');
+      expect(button.props.accessibilityLabel).toBe(label);
+      expect(button.props.accessibilityState).toEqual({ busy });
+      if (count === null) expect(screen.getByTestId('header.cart.spinner')).toBeOnTheScreen();
+      else expect(screen.getByTestId('header.cart.count')).toHaveTextContent(count);
+    },
+  );
+
   // The first reading of the session brings nothing usable: the spinner must not turn for good.
   test.each<[string, FakeAnswer]>([
     ['no reply', { fail: true }],
@@ -464,6 +503,22 @@ describe('spoken name and state of the cart button', () => {
     expect(button.props.role).toBe('button');
     expect(button.props.accessibilityLabel).toBe(label);
     expect(button.props.accessibilityState).toEqual({ busy: false });
+  });
+
+  test('count mode: the name follows the count, the language and the flag on the same button', async () => {
+    fake.on({ match: '/getAgregarAlCarrito', answer: { hang: true } });
+    const { store } = await showHeader({ showCart: true }, { cartIsPending: false, cart: {} });
+    const label = () => screen.getByTestId('header.cart').props.accessibilityLabel as string;
+    act(() => store.dispatch({ type: 'SET_CART', cart: { totales: { totalUnidadesAB: '1' } } }));
+    expect(label()).toBe('Cart, 1 item');
+    act(() => store.dispatch({ type: 'SET_CART', cart: { totales: { totalUnidadesAB: '4' } } }));
+    expect(label()).toBe('Cart, 4 items');
+    await act(() => i18n.changeLanguage('es'));
+    expect(label()).toBe('Carrito, 4 artículos');
+    act(() => store.dispatch({ type: 'SET_CART_PENDING' }));
+    expect(label()).toBe('Carrito');
+    act(() => store.dispatch({ type: 'SET_CART', cart: { totales: { totalUnidadesAB: '1' } } }));
+    expect(label()).toBe('Carrito, 1 artículo');
   });
 
   test('count mode while the cart is pending: its name without a number, and busy', async () => {
