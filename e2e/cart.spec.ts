@@ -137,6 +137,41 @@ test.describe('cart screen in English', () => {
   });
 });
 
+test.describe('cart lines by touch, and their pictures', () => {
+  test.use({ hasTouch: true });
+
+  test('a touch drags a line open, and its delete area removes it', async ({ app }) => {
+    await openCart(app, 'cart-notice');
+    const [, second] = await ordinaryLines(app);
+    const box = (await cart(app).getByTestId(second!).boundingBox())!;
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width - 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 12; i++) {
+      x -= 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await app.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swipeDelete = cart(app).getByTestId(`${second}.swipeDelete`);
+    await expect(swipeDelete).toBeInViewport({ ratio: 1 });
+    await swipeDelete.click();
+    await expect(cart(app).getByTestId(second!)).toHaveCount(0);
+  });
+
+  test("a picture the content host fails to send gives way to the app's own", async ({ app }) => {
+    await app.page.route('**/cart-products/**', (route) => route.abort('failed'));
+    await openCart(app, 'cart-notice');
+    const [first] = await ordinaryLines(app);
+    const picture = cart(app).locator(`[data-testid="${first}.image"] img`);
+    await expect(picture).toHaveAttribute('src', /logo/);
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(picture).toHaveAttribute('alt', /.+/);
+  });
+});
+
 test.describe('cart screen in Spanish', () => {
   test.use({ locale: 'es-ES' });
 

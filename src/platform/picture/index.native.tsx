@@ -1,8 +1,13 @@
 import { Image } from 'expo-image';
 
-import { WHITE_PICTURE, type CellPictureProps, type StillPictureProps } from './types';
+import {
+  WHITE_PICTURE,
+  type CellPictureProps,
+  type StandInPictureProps,
+  type StillPictureProps,
+} from './types';
 
-export type { CellPictureProps, StillPictureProps } from './types';
+export type { CellPictureProps, StandInPictureProps, StillPictureProps } from './types';
 
 const STAND_IN = { uri: WHITE_PICTURE };
 
@@ -37,6 +42,22 @@ export function StillPicture({ source, style, fit, accessibilityLabel, testID }:
       contentFit={fit}
       testID={testID}
       {...(accessibilityLabel ? { accessibilityLabel } : { accessible: false, accessibilityLabel: '' })}
+    />
+  );
+}
+
+/** A picture from the content host, with a picture of the app's own while it loads or when it fails. */
+export function StandInPicture({ uri, standIn, style, accessibilityLabel, testID }: StandInPictureProps) {
+  return (
+    <Image
+      source={uri ? { uri } : standIn}
+      placeholder={standIn}
+      placeholderContentFit="contain"
+      contentFit="cover"
+      style={style}
+      accessibilityIgnoresInvertColors
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
     />
   );
 }

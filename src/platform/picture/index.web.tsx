@@ -1,9 +1,15 @@
 import { Asset } from 'expo-asset';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { WHITE_PICTURE, type CellPictureProps, type StillPictureProps } from './types';
+import {
+  WHITE_PICTURE,
+  type CellPictureProps,
+  type StandInPictureProps,
+  type StillPictureProps,
+} from './types';
 
-export type { CellPictureProps, StillPictureProps } from './types';
+export type { CellPictureProps, StandInPictureProps, StillPictureProps } from './types';
 
 /**
  * In the browser a plain picture element: expo-image's web form mounts new elements and runs a
@@ -48,3 +54,40 @@ export function StillPicture({ source, style, fit, accessibilityLabel, testID }:
     </View>
   );
 }
+
+/**
+ * A picture from the content host, with a picture of the app's own shown whole behind it while it
+ * loads, and in its place when it fails. A plain picture element, loaded at once: expo-image's web
+ * form renders again when its picture loads and has the browser watch each lazily loaded picture,
+ * which a long list pays for in every frame it scrolls.
+ */
+export function StandInPicture({ uri, standIn, style, accessibilityLabel, testID }: StandInPictureProps) {
+  const standInUri = Asset.fromModule(standIn).uri;
+  const [failed, setFailed] = useState('');
+  const own = uri !== '' && failed !== uri;
+  return (
+    <View style={[style, styles.clip]} testID={testID}>
+      <img
+        key={own ? uri : standInUri}
+        src={own ? uri : standInUri}
+        alt={accessibilityLabel}
+        decoding="async"
+        draggable={false}
+        onLoad={own ? (e) => e.currentTarget.style.setProperty('background-image', 'none') : undefined}
+        onError={own ? () => setFailed(uri) : undefined}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: own ? 'cover' : 'contain',
+          backgroundImage: own ? `url("${standInUri}")` : undefined,
+          backgroundSize: 'contain',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -25,3 +25,14 @@ export interface StillPictureProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+export interface StandInPictureProps {
+  /** The picture's address; empty shows the stand-in. */
+  uri: string;
+  /** A picture shipped with the app (its `require`), shown whole while the picture loads, and in its place when it fails. */
+  standIn: number;
+  style?: StyleProp<ImageStyle>;
+  /** Spoken name of the picture. */
+  accessibilityLabel: string;
+  testID?: string;
+}

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useQuantityPicker } from '@/components/QuantitySheet';
 import { useCartCall } from '@/core/cart/useCartCall';
 import { useOfflineReason } from '@/core/state';
+import { StandInPicture } from '@/platform/picture';
+import { SwipeRow, type SwipeRowMethods } from '@/platform/swipe';
 import { getVariables } from '@/ui/getVariables';
 import { useLargeText } from '@/ui/largeText';
 import { colors, fontSizes } from '@/ui/tokens';
@@ -64,7 +64,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   const [uncovered, setUncovered] = useState(false);
   const deletingNow = useRef(false);
   const alive = useRef(true);
-  const swipe = useRef<SwipeableMethods>(null);
+  const swipe = useRef<SwipeRowMethods>(null);
   const kind = lineKind(line.agrupador);
   const offlineReason = useOfflineReason();
   const offline = offlineReason !== undefined;
@@ -110,13 +110,10 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
 
   const body = (
     <View style={[styles.line, large && styles.lineLarge, framed && styles.framed]} testID={base}>
-      <Image
-        source={line.imagenAlt ? { uri: line.imagenAlt } : logo}
-        placeholder={logo}
-        placeholderContentFit="contain"
-        contentFit="cover"
+      <StandInPicture
+        uri={line.imagenAlt}
+        standIn={logo}
         style={styles.picture}
-        accessibilityIgnoresInvertColors
         accessibilityLabel={title}
         testID={`${base}.image`}
       />
@@ -202,7 +199,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
   const onCover = useCallback(() => setUncovered(false), []);
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       ref={swipe}
       enabled={swipeable}
       friction={1}
@@ -216,7 +213,7 @@ function CartElementView({ line, editMode, onNotice }: CartElementProps): React.
       testID={`${base}.swipe`}
     >
       {body}
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

@@ -129,6 +129,9 @@ export function CartScreen(): React.JSX.Element {
     ),
     [editMode, semantics],
   );
+  // An element, not a component: the list renders its footer again with every change of its
+  // window, which a scroll makes every few frames.
+  const footer = useMemo(() => (large ? <DetailAndTotals /> : <OrderDetail />), [large]);
 
   const topParts = (
     <>
@@ -197,7 +200,7 @@ export function CartScreen(): React.JSX.Element {
               extraData={editMode}
               ItemSeparatorComponent={Separator}
               ListHeaderComponent={large ? top : undefined}
-              ListFooterComponent={large ? DetailAndTotals : OrderDetail}
+              ListFooterComponent={footer}
               initialNumToRender={8}
               maxToRenderPerBatch={8}
               windowSize={7}

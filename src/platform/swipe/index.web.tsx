@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { SwipeRowMethods, SwipeRowProps } from './types';
+
+export type { SwipeRowMethods, SwipeRowProps } from './types';
+
+// Rows waiting for their swipe, set up once the page has not scrolled for a while.
+const waiting = new Set<() => void>();
+let lastScroll = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const QUIET_MS = 150;
+
+function setUpWaiting() {
+  timer = undefined;
+  const since = performance.now() - lastScroll;
+  if (since < QUIET_MS) {
+    timer = setTimeout(setUpWaiting, QUIET_MS - since);
+    return;
+  }
+  const rows = [...waiting];
+  waiting.clear();
+  for (const arm of rows) arm();
+}
+
+function whenQuiet(arm: () => void): () => void {
+  if (waiting.size === 0 && typeof document !== 'undefined') {
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  }
+  waiting.add(arm);
+  timer ??= setTimeout(setUpWaiting, QUIET_MS);
+  return () => {
+    waiting.delete(arm);
+    if (waiting.size === 0) document.removeEventListener('scroll', onScroll, { capture: true });
+  };
+}
+
+function onScroll() {
+  lastScroll = performance.now();
+}
+
+/**
+ * In the browser the swipe's gesture, animated styles and listeners are set up only once the
+ * page has stopped scrolling: every row that enters a scrolling list would pay for them
+ * otherwise. Until then the row is the same boxes without them.
+ *
+ * The row's content lives in an element of its own, moved into the swipe when it is set up, so
+ * that nothing in it is drawn again. A press on a row not yet set up is left alone unless it
+ * drags sideways: then the swipe is set up at once and, once it has read its row's width from its
+ * first layout, handed the press, so that the same press swipes.
+ */
+export function SwipeRow({
+  ref,
+  containerStyle,
+  testID,
+  children,
+  ...swipe
+}: SwipeRowProps): React.JSX.Element {
+  const [armed, setArmed] = useState(false);
+  const [content] = useState(() => {
+    const el = document.createElement('div');
+    el.style.display = 'flex';
+    el.style.flexDirection = 'column';
+    return el;
+  });
+  const held = useRef<{ press: PointerEvent; ended: boolean } | null>(null);
+  const inner = useRef<SwipeRowMethods>(null);
+  const holder = useRef<View>(null);
+  const enabled = swipe.enabled !== false;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      close: () => inner.current?.close(),
+      reset: () => inner.current?.reset(),
+      openLeft: () => inner.current?.openLeft(),
+      openRight: () => inner.current?.openRight(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (armed || !enabled) return;
+    return whenQuiet(() => setArmed(true));
+  }, [armed, enabled]);
+
+  useEffect(() => {
+    const row = holder.current as unknown as HTMLElement | null;
+    if (row === null || armed || !enabled) return;
+    let stop = () => {};
+    const onPress = (press: PointerEvent) => {
+      if (!press.isTrusted) return;
+      stop();
+      const move = (m: PointerEvent) => {
+        if (m.pointerId !== press.pointerId) return;
+        const [dx, dy] = [Math.abs(m.clientX - press.clientX), Math.abs(m.clientY - press.clientY)];
+        if (dx < 8 || dx < dy) return;
+        stop();
+        held.current = { press, ended: false };
+        const end = (u: PointerEvent) => {
+          if (u.pointerId !== press.pointerId) return;
+          if (held.current) held.current.ended = true;
+          window.removeEventListener('pointerup', end, true);
+          window.removeEventListener('pointercancel', end, true);
+        };
+        window.addEventListener('pointerup', end, true);
+        window.addEventListener('pointercancel', end, true);
+        setArmed(true);
+      };
+      const up = (u: PointerEvent) => {
+        if (u.pointerId === press.pointerId) stop();
+      };
+      window.addEventListener('pointermove', move, true);
+      window.addEventListener('pointerup', up, true);
+      window.addEventListener('pointercancel', up, true);
+      stop = () => {
+        window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('pointerup', up, true);
+        window.removeEventListener('pointercancel', up, true);
+      };
+    };
+    row.addEventListener('pointerdown', onPress, true);
+    return () => {
+      row.removeEventListener('pointerdown', onPress, true);
+      stop();
+    };
+  }, [armed, enabled]);
+
+  // The swipe reads its row's layout in the same pass as this one, just after: a press that
+  // set it up is handed over once it has.
+  const onLaidOut = useCallback(() => {
+    setTimeout(() => {
+      const h = held.current;
+      held.current = null;
+      const target = h?.press.target;
+      if (h && !h.ended && target instanceof Element && target.isConnected) {
+        target.dispatchEvent(new PointerEvent('pointerdown', h.press));
+      }
+    }, 0);
+  }, []);
+
+  const place = useCallback(
+    (node: View | null) => {
+      const el = node as unknown as HTMLElement | null;
+      if (el !== null && content.parentElement !== el) el.appendChild(content);
+    },
+    [content],
+  );
+
+  const box = [styles.container, containerStyle];
+  return (
+    <View ref={holder} testID={testID}>
+      {armed ? (
+        <ReanimatedSwipeable ref={inner} containerStyle={box} {...swipe}>
+          <View ref={place} onLayout={onLaidOut} />
+        </ReanimatedSwipeable>
+      ) : (
+        <View style={[box, styles.panY]}>
+          <View ref={place} />
+        </View>
+      )}
+      {createPortal(children, content)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  panY: { touchAction: 'pan-y' } as unknown as ViewStyle,
+});
