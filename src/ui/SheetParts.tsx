@@ -130,6 +130,7 @@ export function useSheetModal(): SheetModal {
   const [animatedIndex] = useState(useSharedValue(-1));
   const stage = useRef<Stage>('closed');
   const wish = useRef<{ open: boolean; focusAfter?: () => unknown }>({ open: false });
+  const reopen = useRef(false);
   const [reopenings, setReopenings] = useState(0);
 
   const closeIfWished = useCallback(() => {
@@ -162,16 +163,18 @@ export function useSheetModal(): SheetModal {
   );
 
   const onDismiss = useCallback(() => {
-    const again = stage.current === 'closing' && wish.current.open;
+    reopen.current = stage.current === 'closing' && wish.current.open;
     stage.current = 'closed';
     // Closed by the sheet itself (its backdrop, a swipe) or by us: either way that is the wish now.
-    if (!again) wish.current = { open: false };
+    if (!reopen.current) wish.current = { open: false };
     release();
-    if (again) setReopenings((n) => n + 1);
+    if (reopen.current) setReopenings((n) => n + 1);
   }, [release]);
   // After the render that unmounted the closed sheet, so that it is drawn afresh.
   useEffect(() => {
-    if (reopenings > 0 && wish.current.open) present(wish.current.focusAfter);
+    if (!reopen.current) return;
+    reopen.current = false;
+    if (wish.current.open) present(wish.current.focusAfter);
   }, [reopenings, present]);
 
   return { modal, contentRef, present, dismiss, modalProps: { animatedIndex, onDismiss } };
