@@ -227,6 +227,83 @@ test.describe('catalogue', () => {
   });
 });
 
+/**
+ * Holds back the page's layout reports (the browser's resize observations) while `hold` is set, as
+ * a slow phone does: a sheet that has drawn its content and taken the focus then waits there,
+ * before its rise, for as long as the test needs.
+ */
+async function slowLayout(app: AppPage): Promise<(hold: boolean) => Promise<void>> {
+  await app.page.addInitScript(() => {
+    const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
+    w.__layoutHeld = false;
+    w.__layoutQueue = [];
+    const Native = window.ResizeObserver;
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          if (w.__layoutHeld) w.__layoutQueue.push(() => callback(entries, observer));
+          else callback(entries, observer);
+        });
+      }
+    };
+  });
+  return (hold) =>
+    app.page.evaluate((h) => {
+      const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
+      w.__layoutHeld = h;
+      if (!h) for (const run of w.__layoutQueue.splice(0)) run();
+    }, hold);
+}
+
+test.describe('a subcategory chosen while its sheet is still rising', () => {
+  for (const how of ['tap', 'Enter'] as const) {
+    test(`by ${how}: the sheet goes and the listing is shown and reachable`, async ({ app }) => {
+      await app.reset();
+      await app.signInAs(KIT, PASSWORD);
+      const holdLayout = await slowLayout(app);
+      await app.open();
+      await app.byTestId('mainNavigation.tab.ProductsStack').click();
+      const tile = app.byTestId(`products.category.${MAKEUP}`);
+      await expect(tile).toBeVisible();
+      const sheet = app.byTestId('products.sheet');
+      const row = app.byTestId(`products.sheet.subcategory.${LIPS}`);
+
+      await holdLayout(true);
+      if (how === 'tap') {
+        await tile.click();
+        await expect(row).toBeInViewport();
+        const box = (await row.boundingBox())!;
+        await app.page.mouse.click(box.x + box.width / 4, box.y + box.height / 2);
+      } else {
+        await tile.focus();
+        await app.page.keyboard.press('Enter');
+        await expect(app.byTestId('products.sheet.all')).toBeFocused();
+        await app.page.keyboard.press('Tab');
+        await expect(row).toBeFocused();
+        await app.page.keyboard.press('Enter');
+      }
+      // The choice was made before the sheet had risen to its height (a tenth of the window).
+      expect((await sheet.boundingBox())!.y).toBeGreaterThan(844 / 10 + 40);
+      await holdLayout(false);
+
+      const plp = front(app, 'products.plp.screen');
+      await expect(plp.getByTestId('header.subtitle')).toHaveText('Lips');
+      await expect(sheet).toBeHidden();
+      await expect(app.page.getByText('Makeup / Subcategories')).toHaveCount(0);
+      await frames(app.page, 30);
+      await expect(sheet).toBeHidden();
+      // The listing is live again: named to a screen reader and in the keyboard's reach.
+      const add = plp.getByTestId('products.card.10053.add');
+      const name = await add.getAttribute('aria-label');
+      expect(name).toBeTruthy();
+      await expect(plp.getByRole('button', { name: name!, exact: true }).first()).toBeVisible();
+      await add.focus();
+      await expect(add).toBeFocused();
+      expect(await add.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+    });
+  }
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

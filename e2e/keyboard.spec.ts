@@ -1,7 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './harness';
-import { standsStill } from './waits';
 
 // A seeded sandbox consultant; the password and the card are the sandbox's own (sandbox only).
 const KIT = '70001234';
@@ -155,9 +154,6 @@ test.describe('the whole order by keyboard', () => {
     await keys.press('Enter');
     await expect.poll(() => keys.holder()).toBe('products.sheet.all');
     await keys.to('products.sheet.subcategory.201', { max: 3 });
-    // A choice made while the sheet is still rising can leave it open over the listing (a known
-    // fault of the sheet, not what this road checks): the road waits for it to stand still.
-    await standsStill(app.byTestId('products.sheet.subcategory.201'));
     await keys.press('Enter');
     const plp = front(app, 'products.plp.screen');
     await expect(plp.getByTestId('products.card.10053')).toBeVisible();

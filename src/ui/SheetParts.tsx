@@ -2,10 +2,12 @@ import {
   BottomSheetHandle,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
+  type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ReduceMotion } from 'react-native-reanimated';
+import { ReduceMotion, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { getVariables } from './getVariables';
 
@@ -98,6 +100,84 @@ export function useSheetFocus(close: () => void) {
   }, []);
   useEffect(() => () => release.current?.(), []);
   return { contentRef, hold, onDismiss };
+}
+
+/** A modal sheet that does what it was asked last, and the props its `BottomSheetModal` takes. */
+export interface SheetModal {
+  modal: RefObject<BottomSheetModal | null>;
+  /** Marks what the sheet holds, for the focus (see `useSheetFocus`). */
+  contentRef: RefObject<View | null>;
+  present: (focusAfter?: () => unknown) => void;
+  dismiss: () => void;
+  modalProps: { animatedIndex: SharedValue<number>; onDismiss: () => void };
+}
+
+type Stage = 'closed' | 'shown' | 'closing';
+
+/**
+ * A modal sheet whose last wish wins, with the focus held as `useSheetFocus` holds it. The library
+ * loses two calls made while the sheet moves. A dismiss before the sheet has left its closed
+ * position (drawn, even holding the focus, but not yet rising): the close has nowhere to go, and
+ * it blocks the rise that would have cleared it, so the sheet stays over the screen, never
+ * dismissed, the screen behind it still hidden. And a present while its dismiss runs: the sheet
+ * closes all the same. So a dismiss waits until the sheet moves, a present until the dismiss has
+ * ended.
+ */
+export function useSheetModal(): SheetModal {
+  const modal = useRef<BottomSheetModal>(null);
+  // Where the sheet stands: -1 closed, from 0 open; in between while it moves. The first one kept:
+  // the test double of `useSharedValue` hands out a new value at each render.
+  const [animatedIndex] = useState(useSharedValue(-1));
+  const stage = useRef<Stage>('closed');
+  const wish = useRef<{ open: boolean; focusAfter?: () => unknown }>({ open: false });
+  const reopen = useRef(false);
+  const [reopenings, setReopenings] = useState(0);
+
+  const closeIfWished = useCallback(() => {
+    if (stage.current !== 'shown' || wish.current.open || animatedIndex.get() <= -1) return;
+    stage.current = 'closing';
+    modal.current?.dismiss();
+  }, [animatedIndex]);
+  const dismiss = useCallback(() => {
+    wish.current = { open: false };
+    closeIfWished();
+  }, [closeIfWished]);
+  const { contentRef, hold, onDismiss: release } = useSheetFocus(dismiss);
+  const present = useCallback(
+    (focusAfter?: () => unknown) => {
+      wish.current = { open: true, focusAfter };
+      if (stage.current === 'closing') return;
+      stage.current = 'shown';
+      modal.current?.present();
+      hold(focusAfter);
+    },
+    [hold],
+  );
+
+  useAnimatedReaction(
+    () => animatedIndex.get() > -1,
+    (moved, before) => {
+      if (moved && before === false) scheduleOnRN(closeIfWished);
+    },
+    [closeIfWished],
+  );
+
+  const onDismiss = useCallback(() => {
+    reopen.current = stage.current === 'closing' && wish.current.open;
+    stage.current = 'closed';
+    // Closed by the sheet itself (its backdrop, a swipe) or by us: either way that is the wish now.
+    if (!reopen.current) wish.current = { open: false };
+    release();
+    if (reopen.current) setReopenings((n) => n + 1);
+  }, [release]);
+  // After the render that unmounted the closed sheet, so that it is drawn afresh.
+  useEffect(() => {
+    if (!reopen.current) return;
+    reopen.current = false;
+    if (wish.current.open) present(wish.current.focusAfter);
+  }, [reopenings, present]);
+
+  return { modal, contentRef, present, dismiss, modalProps: { animatedIndex, onDismiss } };
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { getVariables } from '@/ui/getVariables';
 
 import type { ProductsStackParamList, TileRecord } from '../types';
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
-import { SHEET_ACCESSIBILITY, useSheetFocus, useSheetMotion } from '@/ui/SheetParts';
+import { SHEET_ACCESSIBILITY, useSheetModal, useSheetMotion } from '@/ui/SheetParts';
 import { fontSizes } from '@/ui/tokens';
 
 /** How the owner opens the sheet. */
@@ -41,31 +41,19 @@ export function BottomModalSubcategories({
   const { t } = useTranslation('products');
   const navigation = useNavigation<NativeStackNavigationProp<ProductsStackParamList>>();
   const motion = useSheetMotion();
-  const modal = useRef<BottomSheetModal>(null);
-  const close = useCallback(() => modal.current?.dismiss(), []);
-  const { contentRef, hold, onDismiss } = useSheetFocus(close);
+  const { modal, contentRef, present, dismiss, modalProps } = useSheetModal();
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: () => {
-        modal.current?.present();
-        hold();
-      },
-      dismiss: () => modal.current?.dismiss(),
-    }),
-    [hold],
-  );
+  useImperativeHandle(ref, () => ({ present: () => present(), dismiss }), [present, dismiss]);
 
   const toAllCategories = useCallback(() => {
-    modal.current?.dismiss();
+    dismiss();
     // Back to the categories screen already in the stack, rather than a second one on top.
     navigation.navigate('Products', undefined, { pop: true });
-  }, [navigation]);
+  }, [navigation, dismiss]);
 
   const toSubcategory = useCallback(
     (tile: TileRecord) => {
-      modal.current?.dismiss();
+      dismiss();
       navigation.navigate('PLP', {
         id: tile.id,
         subCategoryTitle: tile.label,
@@ -73,7 +61,7 @@ export function BottomModalSubcategories({
         subcategories: subcategories ?? [],
       });
     },
-    [navigation, categoryTitle, subcategories],
+    [navigation, dismiss, categoryTitle, subcategories],
   );
 
   const rows = useMemo(
@@ -108,7 +96,7 @@ export function BottomModalSubcategories({
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
       {...SHEET_ACCESSIBILITY}
-      onDismiss={onDismiss}
+      {...modalProps}
       {...motion}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="products.sheet">

@@ -1,12 +1,15 @@
 // A stand-in for @gorhom/bottom-sheet in component tests: the library's own mock, with a modal
-// that draws its content only between present() and dismiss(), as the real one does.
+// that draws its content only between present() and dismiss(), as the real one does, and that
+// stands open (its index at 0) at once.
 import { Component, type ReactNode } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
 
 interface ModalProps {
   children?: ReactNode | ((info: { data: unknown }) => ReactNode);
   onDismiss?: () => void;
+  animatedIndex?: SharedValue<number>;
   [prop: string]: unknown;
 }
 
@@ -15,11 +18,13 @@ class BottomSheetModal extends Component<ModalProps, { open: boolean; data: unkn
 
   present(data?: unknown) {
     this.setState({ open: true, data });
+    this.props.animatedIndex?.set(0);
   }
 
   dismiss() {
     if (!this.state.open) return;
     this.setState({ open: false, data: undefined });
+    this.props.animatedIndex?.set(-1);
     this.props.onDismiss?.();
   }
 
