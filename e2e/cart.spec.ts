@@ -172,6 +172,30 @@ test.describe('cart lines by touch, and their pictures', () => {
   });
 });
 
+test.describe('cart lines by keyboard', () => {
+  test('a control focused while the lines are still being set up keeps the focus', async ({ app }) => {
+    await app.reset('cart-notice');
+    await app.signInAs(KIT, PASSWORD);
+    await app.open('/');
+    // The page goes on scrolling, so the lines wait to set up their swipe until it stops.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __scrolling: ReturnType<typeof setInterval> };
+      w.__scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 30);
+    });
+    await toCart(app);
+    const notice = cart(app).locator('[data-testid^="cart.line."][data-testid$=".notice"]').first();
+    await notice.focus();
+    await app.page.evaluate(() =>
+      clearInterval((window as unknown as { __scrolling: ReturnType<typeof setInterval> }).__scrolling),
+    );
+    // Long past the quiet that sets the other lines up.
+    await app.page.waitForTimeout(600);
+    await expect(notice).toBeFocused();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.locator('[data-testid="cart.notice"]:visible')).toBeVisible();
+  });
+});
+
 test.describe('cart screen in Spanish', () => {
   test.use({ locale: 'es-ES' });
 

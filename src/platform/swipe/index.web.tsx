@@ -81,10 +81,27 @@ export function SwipeRow({
     [],
   );
 
+  // A row holding the focus is left as it is until the focus leaves it: moving its content
+  // would drop the focus, and a keyboard or a screen reader does not swipe.
   useEffect(() => {
     if (armed || !enabled) return;
-    return whenQuiet(() => setArmed(true));
-  }, [armed, enabled]);
+    let leave = () => {};
+    const wait = () => {
+      if (!content.contains(document.activeElement)) {
+        setArmed(true);
+        return;
+      }
+      const onFocusOut = (e: FocusEvent) => {
+        if (e.relatedTarget instanceof Node && content.contains(e.relatedTarget)) return;
+        leave();
+        leave = whenQuiet(wait);
+      };
+      content.addEventListener('focusout', onFocusOut);
+      leave = () => content.removeEventListener('focusout', onFocusOut);
+    };
+    leave = whenQuiet(wait);
+    return () => leave();
+  }, [armed, enabled, content]);
 
   useEffect(() => {
     const row = holder.current as unknown as HTMLElement | null;
@@ -144,7 +161,13 @@ export function SwipeRow({
   const place = useCallback(
     (node: View | null) => {
       const el = node as unknown as HTMLElement | null;
-      if (el !== null && content.parentElement !== el) el.appendChild(content);
+      if (el === null || content.parentElement === el) return;
+      // A press that set the swipe up may have focused a control in the row: keep it there.
+      const active = document.activeElement;
+      el.appendChild(content);
+      if (active instanceof HTMLElement && content.contains(active) && document.activeElement !== active) {
+        active.focus({ preventScroll: true });
+      }
     },
     [content],
   );
