@@ -1,7 +1,7 @@
 import { i18n } from '@/i18n';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,8 @@ import { GestureRoot } from '@/app/GestureRoot';
 import { fetchScreenAhead, prefetchScreen, prefetchScreens } from '@/app/prefetch';
 import { QuelvoraApp } from '@/app/QuelvoraApp';
 import { SheetRoot } from '@/app/SheetRoot';
-import { AppProvider } from '@/core/state';
+import { AppProvider, createAppStore, type AppStore } from '@/core/state';
+import { storedSessionNow } from '@/core/state/sessionStorage';
 import { AlertHost } from '@/platform/alerts';
 import { setPageLanguage, setPageTitle, showFocusRing } from '@/platform/page';
 import { hideInactiveScreens } from '@/platform/screens';
@@ -70,7 +71,18 @@ function HeaderFonts() {
   return null;
 }
 
+// Where the stored session can be read without waiting (the browser), the store starts with it,
+// so the first draw is already the login or the signed-in screen, with no empty pass before it.
+// Elsewhere the root reads it after its first draw, under the splash.
+function startStore(): AppStore {
+  const store = createAppStore();
+  const session = storedSessionNow();
+  if (session !== undefined) store.dispatch({ type: 'SET_INITIAL_SESSION', sessionData: session });
+  return store;
+}
+
 function AppRoot() {
+  const [store] = useState(startStore);
   useEffect(() => {
     void ensureMainIcon();
   }, []);
@@ -80,7 +92,7 @@ function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <HeaderFonts />
-      <AppProvider>
+      <AppProvider store={store}>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}

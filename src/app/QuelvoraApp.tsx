@@ -5,7 +5,7 @@ import { useRememberedPaymentCheck } from '@/core/cart/paymentCheck';
 import { AppContext, useAppDispatch, useAppSelector, useNetworkFeed } from '@/core/state';
 import { performLogout } from '@/core/state/logout';
 import { restoreSession } from '@/core/state/sessionStorage';
-import { readUnlockChoice } from '@/core/state/unlock';
+import { readUnlockChoice, unlockChoiceNow } from '@/core/state/unlock';
 
 import { createSessionGate, sessionGuardedRouter } from './linking';
 import { screenProps } from './registry';
@@ -15,7 +15,10 @@ import type { RootStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack: restores the stored session on first show, then opens "Main" or "Login". */
+/**
+ * The root stack: opens "Main" or "Login" after the stored session is read, on first show, or
+ * in the first draw where the store started with it (see `startStore`).
+ */
 export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   const dispatch = useAppDispatch();
   const store = useContext(AppContext);
@@ -28,15 +31,25 @@ export function QuelvoraApp({ onReady }: { onReady?: () => void }) {
   const router = useMemo(() => sessionGuardedRouter(gate), [gate]);
   useRememberedPaymentCheck();
   useNetworkFeed();
-  // Whether the stored session waits for the fingerprint or face; read beside the session.
-  const [unlock, setUnlock] = useState<'checking' | 'ask' | 'open'>('checking');
+  // Whether the stored session waits for the fingerprint or face; read beside the session, at once
+  // where the store already started with it (the browser).
+  const [unlock, setUnlock] = useState<'checking' | 'ask' | 'open'>(() => {
+    const { appReady: known, sessionData } = store.getState();
+    if (!known) return 'checking';
+    if (sessionData === null) return 'open';
+    const on = unlockChoiceNow();
+    return on === undefined ? 'checking' : on ? 'ask' : 'open';
+  });
+  const [readAtStart] = useState(() => store.getState().appReady);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreSession(dispatch, onReady);
+    if (readAtStart) onReady?.();
+    else void restoreSession(dispatch, onReady);
+    if (unlock !== 'checking') return;
     void readUnlockChoice().then((on) => setUnlock((u) => (u === 'checking' ? (on ? 'ask' : 'open') : u)));
-  }, [dispatch, onReady]);
+  }, [dispatch, onReady, readAtStart, unlock]);
   // Only a session found at start is locked; one signed into later opens as always.
   if (appReady && !hasSession && unlock !== 'open') setUnlock('open');
 

@@ -61,6 +61,15 @@ export function parseStoredSession(stored: string | null): SessionRecord | null 
   }
 }
 
+/**
+ * "@session" read without waiting, where the platform can (the browser): the record, `null` for
+ * none, or `undefined` when only `restoreSession` can tell.
+ */
+export function storedSessionNow(): SessionRecord | null | undefined {
+  const stored = secureStore.readNow('@session');
+  return stored === undefined ? undefined : parseStoredSession(stored);
+}
+
 /** Reads "@session" once at start; a store that cannot be read counts as no session. */
 export async function restoreSession(dispatch: Dispatch, onDone?: () => void): Promise<void> {
   let stored: string | null = null;

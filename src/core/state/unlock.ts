@@ -12,6 +12,12 @@ export async function readUnlockChoice(): Promise<boolean> {
   }
 }
 
+/** The same, without waiting, where the platform can read it so; otherwise `undefined`. */
+export function unlockChoiceNow(): boolean | undefined {
+  const stored = secureStore.readNow('@unlock');
+  return stored === undefined ? undefined : stored === ON;
+}
+
 export async function writeUnlockChoice(on: boolean): Promise<void> {
   if (on) await secureStore.setItem('@unlock', ON);
   else await secureStore.removeItem('@unlock');

@@ -19,4 +19,12 @@ export const secureStore: Store = {
   removeItem: async (key) => {
     storage()?.removeItem(secureKeyName[key]);
   },
+  // Browser storage answers at once, so the first draw can already know the stored session.
+  readNow: (key) => {
+    try {
+      return storage()?.getItem(secureKeyName[key]) ?? null;
+    } catch {
+      return null;
+    }
+  },
 };
