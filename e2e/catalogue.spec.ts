@@ -301,10 +301,14 @@ test.describe('the quantity sheet closed or used while it is still rising', () =
         });
 
       const add = card.getByTestId('products.card.10053.add');
+      // The subcategory sheet holds the focus until it has finished closing.
+      await expect(app.byTestId('products.sheet')).toBeHidden();
+      await expect(app.page.locator('[inert]')).toHaveCount(0);
       await add.scrollIntoViewIfNeeded();
       await standsStill(add);
       await holdLayout(true);
       await add.focus();
+      await expect(add).toBeFocused();
       await app.page.keyboard.press('Enter');
       // Drawn and holding the focus, but still at its closed position.
       await expect.poll(focusedSheet, { timeout: 5_000 }).toBe(true);
