@@ -338,6 +338,9 @@ test.describe('the quantity sheet closed or used while it is still rising', () =
       );
       await expect(control).toBeFocused();
       expect(await card.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+      await app.page.screenshot({
+        path: `${SHOTS}/quantity-sheet-${how === 'Escape' ? 'escaped' : 'sent'}-while-rising.png`,
+      });
     });
   }
 });
