@@ -1,5 +1,5 @@
 import { SHOTS, expect, test, watchCartCalls, type AppPage } from './harness';
-import { frames, standsStill } from './waits';
+import { frames, slowLayout, standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -227,40 +227,12 @@ test.describe('catalogue', () => {
   });
 });
 
-/**
- * Holds back the page's layout reports (the browser's resize observations) while `hold` is set, as
- * a slow phone does: a sheet that has drawn its content and taken the focus then waits there,
- * before its rise, for as long as the test needs.
- */
-async function slowLayout(app: AppPage): Promise<(hold: boolean) => Promise<void>> {
-  await app.page.addInitScript(() => {
-    const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
-    w.__layoutHeld = false;
-    w.__layoutQueue = [];
-    const Native = window.ResizeObserver;
-    window.ResizeObserver = class extends Native {
-      constructor(callback: ResizeObserverCallback) {
-        super((entries, observer) => {
-          if (w.__layoutHeld) w.__layoutQueue.push(() => callback(entries, observer));
-          else callback(entries, observer);
-        });
-      }
-    };
-  });
-  return (hold) =>
-    app.page.evaluate((h) => {
-      const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
-      w.__layoutHeld = h;
-      if (!h) for (const run of w.__layoutQueue.splice(0)) run();
-    }, hold);
-}
-
 test.describe('a subcategory chosen while its sheet is still rising', () => {
   for (const how of ['tap', 'Enter'] as const) {
     test(`by ${how}: the sheet goes and the listing is shown and reachable`, async ({ app }) => {
       await app.reset();
       await app.signInAs(KIT, PASSWORD);
-      const holdLayout = await slowLayout(app);
+      const holdLayout = await slowLayout(app.page);
       await app.open();
       await app.byTestId('mainNavigation.tab.ProductsStack').click();
       const tile = app.byTestId(`products.category.${MAKEUP}`);
@@ -300,6 +272,75 @@ test.describe('a subcategory chosen while its sheet is still rising', () => {
       await add.focus();
       await expect(add).toBeFocused();
       expect(await add.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+    });
+  }
+});
+
+test.describe('the quantity sheet closed or used while it is still rising', () => {
+  for (const how of ['Escape', 'a quantity sent'] as const) {
+    test(`by ${how}: the sheet goes and the card is live again`, async ({ app }) => {
+      await app.reset();
+      await app.signInAs(KIT, PASSWORD);
+      const holdLayout = await slowLayout(app.page);
+      await app.open();
+      await openLips(app);
+      const plp = front(app, 'products.plp.screen');
+      const card = plp.getByTestId('products.card.10053');
+      // Only an open sheet draws what it holds.
+      const sheet = app.byTestId('quantitySheet');
+      const focusedSheet = () =>
+        app.page.evaluate(() => document.activeElement?.closest('[data-testid="quantitySheet"]') != null);
+      // How far down the sheet is moved: the window's height when closed, 844 - 520 when open.
+      const sheetOffset = () =>
+        app.page.evaluate(() => {
+          for (let el = document.querySelector('[data-testid="quantitySheet"]'); el; el = el.parentElement) {
+            const moved = new DOMMatrix(getComputedStyle(el).transform).f;
+            if (moved) return moved;
+          }
+          return 0;
+        });
+
+      const add = card.getByTestId('products.card.10053.add');
+      // The subcategory sheet holds the focus until it has finished closing.
+      await expect(app.byTestId('products.sheet')).toBeHidden();
+      await expect(app.page.locator('[inert]')).toHaveCount(0);
+      await add.scrollIntoViewIfNeeded();
+      await standsStill(add);
+      await holdLayout(true);
+      await add.focus();
+      await expect(add).toBeFocused();
+      await app.page.keyboard.press('Enter');
+      // Drawn and holding the focus, but still at its closed position.
+      await expect.poll(focusedSheet, { timeout: 5_000 }).toBe(true);
+      const submit = app.byTestId('quantitySheet.picker.submit');
+      const submitName = await submit.getAttribute('aria-label');
+      expect(submitName).toBeTruthy();
+      expect(await sheetOffset()).toBeGreaterThan(844 - 520 + 40);
+      if (how === 'Escape') {
+        await app.page.keyboard.press('Escape');
+      } else {
+        await app.byTestId('quantitySheet.picker.input').fill('2');
+        await submit.focus();
+        await app.page.keyboard.press('Enter');
+        await expect(card.getByTestId('products.card.10053.edit')).toBeAttached();
+      }
+      // Still at its closed position, below the window, when it was asked to close.
+      expect(await sheetOffset()).toBeGreaterThan(844 - 520 + 40);
+      await holdLayout(false);
+
+      await expect(sheet).toHaveCount(0);
+      await frames(app.page, 30);
+      await expect(sheet).toHaveCount(0);
+      await expect(app.page.getByRole('button', { name: submitName!, exact: true })).toHaveCount(0);
+      // The focus is back on the card (its add button, or the edit bar that took its place).
+      const control = card.getByTestId(
+        how === 'Escape' ? 'products.card.10053.add' : 'products.card.10053.edit',
+      );
+      await expect(control).toBeFocused();
+      expect(await card.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+      await app.page.screenshot({
+        path: `${SHOTS}/quantity-sheet-${how === 'Escape' ? 'escaped' : 'sent'}-while-rising.png`,
+      });
     });
   }
 });

@@ -99,3 +99,31 @@ export async function drawnAndStill(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Holds back the page's layout reports (the browser's resize observations) while `hold` is set, as
+ * a slow phone does: a sheet that has drawn its content and taken the focus then waits there,
+ * before its rise, for as long as the test needs.
+ */
+export async function slowLayout(page: Page): Promise<(hold: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
+    w.__layoutHeld = false;
+    w.__layoutQueue = [];
+    const Native = window.ResizeObserver;
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          if (w.__layoutHeld) w.__layoutQueue.push(() => callback(entries, observer));
+          else callback(entries, observer);
+        });
+      }
+    };
+  });
+  return (hold) =>
+    page.evaluate((h) => {
+      const w = window as unknown as { __layoutHeld: boolean; __layoutQueue: (() => void)[] };
+      w.__layoutHeld = h;
+      if (!h) for (const run of w.__layoutQueue.splice(0)) run();
+    }, hold);
+}

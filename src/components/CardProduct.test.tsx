@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Profiler, type ReactElement, type ReactNode } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { Alert as SystemAlert, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -13,32 +13,7 @@ import { consultantSession, guestSession, renderWithProviders } from '../../test
 import { CardProduct, type CardProductProps } from './CardProduct';
 import { QuantitySheetProvider } from './QuantitySheet';
 
-// The sheet's contract as the picker relies on it: present() mounts the content, dismiss()
-// unmounts it. The real sheet needs reanimated's native runtime.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const RN = require('react-native');
-  class BottomSheetModal extends React.Component {
-    state = { mounted: false };
-    present() {
-      this.setState({ mounted: true });
-    }
-    dismiss() {
-      this.setState({ mounted: false });
-    }
-    render() {
-      const { children } = this.props as { children: ReactNode };
-      return (this.state as { mounted: boolean }).mounted ? children : null;
-    }
-  }
-  return {
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children,
-    BottomSheetBackdrop: () => null,
-    BottomSheetView: RN.View,
-    BottomSheetTextInput: RN.TextInput,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('../../test/bottomSheetMock').sheetMock);
 
 let fake: FakeFetch;
 let systemAlert: jest.SpyInstance;

@@ -1,9 +1,9 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetBackdrop } from '@/ui/SheetBackdrop';
-import { SHEET_ACCESSIBILITY, useSheetFocus, useSheetMotion } from '@/ui/SheetParts';
+import { SHEET_ACCESSIBILITY, useSheetModal, useSheetMotion } from '@/ui/SheetParts';
 
 import { AddController } from './AddController';
 
@@ -44,20 +44,17 @@ export function QuantitySheetProvider({
   accion?: 'ORDENAR' | 'ORDENARTAX';
   testID?: string;
 }): React.JSX.Element {
-  const modal = useRef<BottomSheetModal>(null);
+  const { modal, contentRef, present, dismiss: close, modalProps } = useSheetModal();
   const motion = useSheetMotion();
   // Each opening counts, so the picker inside starts afresh even for the same product.
   const [opening, setOpening] = useState<(QuantityTarget & { n: number }) | null>(null);
 
-  const close = useCallback(() => modal.current?.dismiss(), []);
-  const { contentRef, hold, onDismiss } = useSheetFocus(close);
   const open = useCallback<OpenPicker>(
     (target) => {
       setOpening((last) => ({ ...target, n: (last?.n ?? 0) + 1 }));
-      modal.current?.present();
-      hold(target.focusAfter);
+      present(target.focusAfter);
     },
-    [hold],
+    [present],
   );
 
   return (
@@ -76,7 +73,7 @@ export function QuantitySheetProvider({
         backdropComponent={SheetBackdrop}
         {...SHEET_ACCESSIBILITY}
         {...motion}
-        onDismiss={onDismiss}
+        {...modalProps}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"

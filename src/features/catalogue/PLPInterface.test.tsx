@@ -13,7 +13,7 @@ import { consultantSession, guestSession } from '../../../test/renderWithProvide
 import { accionOf, answerCart, settle, showProducts } from './testing/host';
 import type { ProductsStackParamList } from './types';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
+jest.mock('@gorhom/bottom-sheet', () => require('../../../test/bottomSheetMock').sheetMock);
 // The scroll handler runs its worklet on the event, as it does on the web.
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

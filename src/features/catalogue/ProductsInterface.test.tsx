@@ -10,7 +10,7 @@ import { fakeNetworkPerTest } from '../../../test/fakeNetwork';
 import { consultantSession, guestSession } from '../../../test/renderWithProviders';
 import { accionOf, answerCart, HEADER_CART, settle, showProducts } from './testing/host';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
+jest.mock('@gorhom/bottom-sheet', () => require('../../../test/bottomSheetMock').sheetMock);
 
 const SERVICE = `${settings.serviceBase}/wsQuelvoraUSA/Service1.svc`;
 

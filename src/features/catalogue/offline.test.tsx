@@ -16,7 +16,7 @@ import { consultantSession } from '../../../test/renderWithProviders';
 import { categoriesRequest } from './productsService';
 import { accionOf, answerCart, settle, showProducts } from './testing/host';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock').sheetMock);
+jest.mock('@gorhom/bottom-sheet', () => require('../../../test/bottomSheetMock').sheetMock);
 
 const CATEGORIES = {
   getCategoriasResult: {

@@ -18,31 +18,7 @@ import { consultantSession, guestSession } from '../../../../test/renderWithProv
 import { renderStack } from '../../../../test/stackHost';
 import { CartScreen } from './CartScreen';
 
-// present() mounts the sheet's content and dismiss() unmounts it, as the real sheet does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const RN = require('react-native');
-  class BottomSheetModal extends React.Component {
-    state = { mounted: false };
-    present() {
-      this.setState({ mounted: true });
-    }
-    dismiss() {
-      this.setState({ mounted: false });
-    }
-    render() {
-      const { children } = this.props as { children: ReactNode };
-      return (this.state as { mounted: boolean }).mounted ? children : null;
-    }
-  }
-  return {
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children,
-    BottomSheetBackdrop: () => null,
-    BottomSheetView: RN.View,
-    BottomSheetTextInput: RN.TextInput,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/bottomSheetMock').sheetMock);
 
 // The swipe row draws its uncovered area only when it may move, and as swiped open (the line
 // keeps its action hidden until the row says so), so the test can see which can and press it.

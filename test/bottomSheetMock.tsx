@@ -1,7 +1,8 @@
 // A stand-in for @gorhom/bottom-sheet in component tests: the library's own mock, with a modal
 // that draws its content only between present() and dismiss(), as the real one does, and that
-// stands open (its index at 0) at once.
+// stands open (its index at 0) at once; its view is a plain view, keeping its test id and props.
 import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
@@ -45,5 +46,5 @@ class BottomSheetModal extends Component<ModalProps, { open: boolean; data: unkn
   }
 }
 
-/** Use as `jest.mock('@gorhom/bottom-sheet', () => require('…/bottomSheetMock').sheetMock)`. */
-export const sheetMock = { ...base, BottomSheetModal };
+/** Use as `jest.mock('@gorhom/bottom-sheet', () => require('…/test/bottomSheetMock').sheetMock)`. */
+export const sheetMock = { ...base, BottomSheetModal, BottomSheetView: View };
