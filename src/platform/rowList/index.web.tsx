@@ -1,0 +1,159 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { ScrollView, type ListRenderItem } from 'react-native';
+
+import { afterPaint } from '@/platform/afterPaint';
+
+import type { RowListProps } from './types';
+
+export type { RowListProps } from './types';
+
+// Rows drawn, or drawn again, per piece once the first ones are on screen: each piece costs the
+// browser a frame's work of its own besides the rows', so pieces are not made smaller than this.
+const PIECE = 8;
+// Rows either side of the one in the middle of the view that take a change at once.
+const AROUND = 8;
+
+interface Version<T> {
+  renderItem: ListRenderItem<T>;
+  extraData: unknown;
+}
+
+interface Applied<T> {
+  latest: Version<T>;
+  /** What the rows outside `lo`…`hi` still show, until they are drawn again. */
+  old: Version<T> | null;
+  lo: number;
+  hi: number;
+}
+
+/**
+ * The browser scrolls rows that are already drawn without any work on the page's thread, while a
+ * windowed list draws rows in and out as it moves, several times a second. So every row is drawn:
+ * the first ones with the list, the rest a piece at a time once those are on screen.
+ *
+ * A change that draws every row again (`renderItem` or `extraData`) reaches the rows in view
+ * before the frame is painted, and the others a piece at a time, outwards from them.
+ */
+export function RowList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  extraData,
+  ItemSeparatorComponent,
+  ListHeaderComponent,
+  ListFooterComponent,
+  initialNumToRender,
+  ...scroll
+}: RowListProps<T> & object): React.JSX.Element {
+  const scroller = useRef<ScrollView>(null);
+  const [drawn, setDrawn] = useState(initialNumToRender);
+  // Once every row is drawn, a row added later is drawn at once.
+  const shown = drawn === Infinity ? data.length : Math.min(drawn, data.length);
+
+  const latest = useMemo<Version<T>>(() => ({ renderItem, extraData }), [renderItem, extraData]);
+  const [applied, setApplied] = useState<Applied<T>>({ latest, old: null, lo: 0, hi: -1 });
+  if (applied.latest !== latest) {
+    // Rows a change has not reached yet wait for the newest one, the others are drawn again.
+    const spread = shown > 4 * AROUND;
+    setApplied({ latest, old: spread ? (applied.old ?? applied.latest) : null, lo: 0, hi: -1 });
+  }
+
+  useLayoutEffect(() => {
+    if (applied.old === null || applied.hi >= applied.lo) return;
+    const middle = rowInView(scroller.current);
+    setApplied((a) => ({ ...a, lo: middle - AROUND, hi: middle + AROUND }));
+  }, [applied]);
+
+  useEffect(() => {
+    if (drawn === Infinity) return;
+    return nextPiece(drawn === initialNumToRender, () =>
+      setDrawn((n) => (n + PIECE >= data.length ? Infinity : n + PIECE)),
+    );
+  }, [drawn, data.length, initialNumToRender]);
+
+  useEffect(() => {
+    if (applied.old === null || applied.hi < applied.lo) return;
+    return nextPiece(applied.hi - applied.lo === 2 * AROUND, () =>
+      setApplied((a) => {
+        if (a.old === null) return a;
+        const [lo, hi] = [a.lo - PIECE / 2, a.hi + PIECE / 2];
+        return lo <= 0 && hi >= shown - 1 ? { ...a, old: null } : { ...a, lo, hi };
+      }),
+    );
+  }, [applied, shown]);
+
+  const rows = [];
+  for (let index = 0; index < shown; index++) {
+    const item = data[index]!;
+    const version =
+      applied.old !== null && (index < applied.lo || index > applied.hi) ? applied.old : applied.latest;
+    rows.push(
+      <Row
+        key={keyExtractor(item, index)}
+        item={item}
+        index={index}
+        renderItem={version.renderItem}
+        extraData={version.extraData}
+        Separator={index > 0 ? ItemSeparatorComponent : undefined}
+      />,
+    );
+  }
+  return (
+    <ScrollView ref={scroller} {...scroll}>
+      {ListHeaderComponent}
+      <div style={blockStyle}>{rows}</div>
+      {ListFooterComponent}
+    </ScrollView>
+  );
+}
+
+/**
+ * Runs `run` once what was just drawn is on screen when it is the `first` piece, otherwise when
+ * the page is idle, so that frames and input go first; returns what cancels it.
+ */
+function nextPiece(first: boolean, run: () => void): () => void {
+  let live = true;
+  const go = () => {
+    if (live) run();
+  };
+  if (first) afterPaint(go);
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 500 });
+  else setTimeout(go, 0);
+  return () => {
+    live = false;
+  };
+}
+
+/** The index of the row in the middle of the list's view, or 0 when none is found there. */
+function rowInView(list: ScrollView | null): number {
+  const node = list?.getScrollableNode() as HTMLElement | null | undefined;
+  if (!node) return 0;
+  const box = node.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const row = hit?.closest<HTMLElement>('[data-row]');
+  return row && node.contains(row) ? Number(row.dataset.row) || 0 : 0;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: ListRenderItem<T>;
+  extraData: unknown;
+  Separator: ComponentType | undefined;
+}
+
+// An unchanged row is not drawn again when another one changes or more rows arrive.
+const Row = memo(function Row<T>({ item, index, renderItem, Separator }: RowProps<T>) {
+  return (
+    <div style={rowStyle} data-row={index}>
+      {Separator ? <Separator /> : null}
+      {renderItem({ item, index, separators })}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => React.JSX.Element;
+
+const noop = () => {};
+const separators = { highlight: noop, unhighlight: noop, updateProps: noop };
+
+const blockStyle = { display: 'block', flexShrink: 0 } as const;
+const rowStyle = { display: 'block', position: 'relative' } as const;
