@@ -187,7 +187,10 @@ test.describe('a bag of 200 lines', () => {
     const detailAfterLast = await cart(app).evaluate((screen) => {
       const items = screen.querySelectorAll('[role="listitem"]');
       const detail = screen.querySelector('[data-testid="cart.detail"]');
-      return !!detail && !!(items[items.length - 1]!.compareDocumentPosition(detail) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return (
+        !!detail &&
+        !!(items[items.length - 1]!.compareDocumentPosition(detail) & Node.DOCUMENT_POSITION_FOLLOWING)
+      );
     });
     expect(detailAfterLast).toBe(true);
 
