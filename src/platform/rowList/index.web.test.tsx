@@ -17,11 +17,13 @@ const items = (n: number, from = 0): Item[] =>
 
 // Which rows each render drew, and with what mark.
 let drawnRows: string[] = [];
+let marks: string[] = [];
 
 function Lines({ data, mark }: { data: Item[]; mark: string }) {
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       drawnRows.push(item.id);
+      marks.push(`${item.id}:${mark}`);
       return <Text testID={`row.${item.id}`}>{`${item.name} ${mark}`}</Text>;
     },
     [mark],
@@ -56,6 +58,7 @@ const settle = () => {
 beforeEach(() => {
   jest.useFakeTimers();
   drawnRows = [];
+  marks = [];
 });
 
 afterEach(() => {
@@ -110,11 +113,26 @@ describe('the browser list that draws every row', () => {
     expect(screen.getByTestId('row.i59')).toHaveTextContent('item 59 a');
     expect(drawnRows.length).toBeLessThan(20);
 
-    // A second change before the first has reached every row: each row ends with the newest.
+    // One piece further, then a second change before the first has reached every row.
+    const reached = () => screen.getByTestId('row.i10').props.children === 'item 10 b';
+    for (let i = 0; i < 10 && !reached(); i++) {
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(screen.getByTestId('row.i10')).toHaveTextContent('item 10 b');
+    expect(screen.getByTestId('row.i59')).toHaveTextContent('item 59 a');
+    marks = [];
     screen.rerender(<Lines data={data} mark="c" />);
     expect(screen.getByTestId('row.i0')).toHaveTextContent('item 0 c');
+    // What the first change reached stays; nothing goes back to the oldest.
+    expect(screen.getByTestId('row.i10')).toHaveTextContent('item 10 b');
     settle();
-    for (const i of [0, 20, 59]) expect(screen.getByTestId(`row.i${i}`)).toHaveTextContent(`item ${i} c`);
+    for (const i of [0, 10, 20, 59]) expect(screen.getByTestId(`row.i${i}`)).toHaveTextContent(`item ${i} c`);
+    // Each row is drawn once with the newest change, and none with the one between after it came.
+    expect(marks.filter((m) => m.endsWith(':b'))).toEqual([]);
+    expect(new Set(marks).size).toBe(marks.length);
+    expect(marks).toHaveLength(60);
   });
 
   it('with few rows, a change reaches every row at once', () => {

@@ -18,12 +18,28 @@ interface Version<T> {
   extraData: unknown;
 }
 
-interface Applied<T> {
-  latest: Version<T>;
-  /** What the rows outside `lo`…`hi` still show, until they are drawn again. */
-  old: Version<T> | null;
+/** Rows `lo`…`hi` show `version`. */
+interface Reach<T> {
+  version: Version<T>;
   lo: number;
   hi: number;
+}
+
+interface Applied<T> {
+  latest: Version<T>;
+  /** How far each change not yet drawn in every row has come, the newest first. */
+  reach: Reach<T>[];
+  /** What the rows no change has reached yet show; null once every row shows `latest`. */
+  old: Version<T> | null;
+}
+
+// Changes coming faster than they reach every row are given to all rows at once past this.
+const MOST_PENDING = 4;
+
+function versionAt<T>(a: Applied<T>, index: number): Version<T> {
+  if (a.old === null) return a.latest;
+  for (const r of a.reach) if (index >= r.lo && index <= r.hi) return r.version;
+  return a.old;
 }
 
 /**
@@ -51,17 +67,30 @@ export function RowList<T>({
   const shown = drawn === Infinity ? data.length : Math.min(drawn, data.length);
 
   const latest = useMemo<Version<T>>(() => ({ renderItem, extraData }), [renderItem, extraData]);
-  const [applied, setApplied] = useState<Applied<T>>({ latest, old: null, lo: 0, hi: -1 });
+  const [applied, setApplied] = useState<Applied<T>>({ latest, reach: [], old: null });
   if (applied.latest !== latest) {
-    // Rows a change has not reached yet wait for the newest one, the others are drawn again.
-    const spread = shown > 4 * AROUND;
-    setApplied({ latest, old: spread ? (applied.old ?? applied.latest) : null, lo: 0, hi: -1 });
+    // Each row is drawn once with the newest change when it reaches the row, never with one between.
+    const spread = shown > 4 * AROUND && applied.reach.length < MOST_PENDING;
+    setApplied(
+      spread
+        ? {
+            latest,
+            reach: [{ version: latest, lo: 0, hi: -1 }, ...applied.reach],
+            old: applied.old ?? applied.latest,
+          }
+        : { latest, reach: [], old: null },
+    );
   }
 
   useLayoutEffect(() => {
-    if (applied.old === null || applied.hi >= applied.lo) return;
+    const newest = applied.reach[0];
+    if (applied.old === null || !newest || newest.hi >= newest.lo) return;
     const middle = rowInView(scroller.current);
-    setApplied((a) => ({ ...a, lo: middle - AROUND, hi: middle + AROUND }));
+    setApplied((a) =>
+      a.reach[0] === newest
+        ? { ...a, reach: [{ ...newest, lo: middle - AROUND, hi: middle + AROUND }, ...a.reach.slice(1)] }
+        : a,
+    );
   }, [applied]);
 
   useEffect(() => {
@@ -72,12 +101,16 @@ export function RowList<T>({
   }, [drawn, data.length, initialNumToRender]);
 
   useEffect(() => {
-    if (applied.old === null || applied.hi < applied.lo) return;
-    return nextPiece(applied.hi - applied.lo === 2 * AROUND, () =>
+    const newest = applied.reach[0];
+    if (applied.old === null || !newest || newest.hi < newest.lo) return;
+    return nextPiece(newest.hi - newest.lo === 2 * AROUND, () =>
       setApplied((a) => {
-        if (a.old === null) return a;
-        const [lo, hi] = [a.lo - PIECE / 2, a.hi + PIECE / 2];
-        return lo <= 0 && hi >= shown - 1 ? { ...a, old: null } : { ...a, lo, hi };
+        const [r, ...rest] = a.reach;
+        if (a.old === null || r !== newest) return a;
+        const [lo, hi] = [r.lo - PIECE / 2, r.hi + PIECE / 2];
+        return lo <= 0 && hi >= shown - 1
+          ? { latest: a.latest, reach: [], old: null }
+          : { ...a, reach: [{ ...r, lo, hi }, ...rest] };
       }),
     );
   }, [applied, shown]);
@@ -85,8 +118,7 @@ export function RowList<T>({
   const rows = [];
   for (let index = 0; index < shown; index++) {
     const item = data[index]!;
-    const version =
-      applied.old !== null && (index < applied.lo || index > applied.hi) ? applied.old : applied.latest;
+    const version = versionAt(applied, index);
     rows.push(
       <Row
         key={keyExtractor(item, index)}
