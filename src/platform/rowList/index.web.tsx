@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, type ListRenderItem } from 'react-native';
 
 import { afterPaint } from '@/platform/afterPaint';
@@ -7,9 +8,9 @@ import type { RowListProps } from './types';
 
 export type { RowListProps } from './types';
 
-// Rows drawn, or drawn again, per piece once the first ones are on screen: each piece costs the
-// browser a frame's work of its own besides the rows', so pieces are not made smaller than this.
-const PIECE = 8;
+// Rows drawn, or drawn again, per piece once the first ones are on screen: a few milliseconds'
+// work on a slow phone.
+const PIECE = 4;
 // Rows either side of the one in the middle of the view that take a change at once.
 const AROUND = 8;
 
@@ -93,27 +94,39 @@ export function RowList<T>({
     );
   }, [applied]);
 
-  useEffect(() => {
-    if (drawn === Infinity) return;
-    return nextPiece(drawn === initialNumToRender, () =>
-      setDrawn((n) => (n + PIECE >= data.length ? Infinity : n + PIECE)),
-    );
-  }, [drawn, data.length, initialNumToRender]);
+  // What the last commit drew, for the pieces drawn at once from outside React.
+  const now = useRef({ drawn, applied });
+  useLayoutEffect(() => {
+    now.current = { drawn, applied };
+  });
 
+  const complete = drawn === Infinity;
   useEffect(() => {
-    const newest = applied.reach[0];
-    if (applied.old === null || !newest || newest.hi < newest.lo) return;
-    return nextPiece(newest.hi - newest.lo === 2 * AROUND, () =>
-      setApplied((a) => {
-        const [r, ...rest] = a.reach;
-        if (a.old === null || r !== newest) return a;
-        const [lo, hi] = [r.lo - PIECE / 2, r.hi + PIECE / 2];
-        return lo <= 0 && hi >= shown - 1
-          ? { latest: a.latest, reach: [], old: null }
-          : { ...a, reach: [{ ...r, lo, hi }, ...rest] };
-      }),
-    );
-  }, [applied, shown]);
+    if (complete) return;
+    return inIdleMoments(() => {
+      flushSync(() => setDrawn((n) => (n + PIECE >= data.length ? Infinity : n + PIECE)));
+      return now.current.drawn !== Infinity;
+    });
+  }, [complete, data.length]);
+
+  const newest = applied.old === null ? undefined : applied.reach[0];
+  const spreading = newest !== undefined && newest.hi >= newest.lo ? newest.version : undefined;
+  useEffect(() => {
+    if (spreading === undefined) return;
+    return inIdleMoments(() => {
+      flushSync(() =>
+        setApplied((a) => {
+          const [r, ...rest] = a.reach;
+          if (a.old === null || r?.version !== spreading) return a;
+          const [lo, hi] = [r.lo - PIECE / 2, r.hi + PIECE / 2];
+          return lo <= 0 && hi >= shown - 1
+            ? { latest: a.latest, reach: [], old: null }
+            : { ...a, reach: [{ ...r, lo, hi }, ...rest] };
+        }),
+      );
+      return now.current.applied.reach[0]?.version === spreading;
+    });
+  }, [spreading, shown]);
 
   const rows = [];
   for (let index = 0; index < shown; index++) {
@@ -140,21 +153,34 @@ export function RowList<T>({
 }
 
 /**
- * Runs `run` once what was just drawn is on screen when it is the `first` piece, otherwise when
- * the page is idle, so that frames and input go first; returns what cancels it.
+ * Once what was just drawn is on screen, runs `piece` in the page's idle moments, as many times in
+ * each as the moment has room for, until it returns false: the browser then lays out and paints
+ * the pieces of one moment together. Returns what stops it.
  */
-function nextPiece(first: boolean, run: () => void): () => void {
+function inIdleMoments(piece: () => boolean): () => void {
   let live = true;
-  const go = () => {
-    if (live) run();
+  const moment = (deadline: { timeRemaining: () => number }) => {
+    let more: boolean;
+    let took: number;
+    do {
+      const start = performance.now();
+      more = piece();
+      took = performance.now() - start;
+    } while (live && more && deadline.timeRemaining() > took);
+    if (live && more) later(moment);
   };
-  if (first) afterPaint(go);
-  else if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 500 });
-  else setTimeout(go, 0);
+  afterPaint(() => {
+    if (live) later(moment);
+  });
   return () => {
     live = false;
   };
 }
+
+const later = (moment: (deadline: { timeRemaining: () => number }) => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(moment, { timeout: 500 });
+  else setTimeout(() => moment({ timeRemaining: () => 0 }), 0);
+};
 
 /** The index of the row in the middle of the list's view, or 0 when none is found there. */
 function rowInView(list: ScrollView | null): number {
