@@ -172,6 +172,39 @@ test.describe('cart lines by touch, and their pictures', () => {
   });
 });
 
+test.describe('a bag of 200 lines', () => {
+  test('every line is drawn, in order and counted, and edit mode reaches the lines in view and the rest', async ({
+    app,
+  }) => {
+    await openCart(app, 'cart-lines-200');
+    const rows = cart(app).locator('[role="listitem"]');
+    await expect(rows).toHaveCount(203);
+    // Read in the page's order: each row says its place and the list's size, the detail comes last.
+    const places = await rows.evaluateAll((els) =>
+      els.map((e) => `${e.getAttribute('aria-posinset')}/${e.getAttribute('aria-setsize')}`),
+    );
+    expect(places).toEqual(Array.from({ length: 203 }, (_, i) => `${i + 1}/203`));
+    const detailAfterLast = await cart(app).evaluate((screen) => {
+      const items = screen.querySelectorAll('[role="listitem"]');
+      const detail = screen.querySelector('[data-testid="cart.detail"]');
+      return (
+        !!detail &&
+        !!(items[items.length - 1]!.compareDocumentPosition(detail) & Node.DOCUMENT_POSITION_FOLLOWING)
+      );
+    });
+    expect(detailAfterLast).toBe(true);
+
+    const ids = await ordinaryLines(app);
+    const [near, far] = [ids[3]!, ids[150]!];
+    await cart(app).getByTestId(far).scrollIntoViewIfNeeded();
+    await cart(app).getByTestId('cart.editLink').click();
+    await expect(cart(app).getByTestId(`${far}.delete`)).toBeInViewport();
+    await cart(app).getByTestId(near).scrollIntoViewIfNeeded();
+    await expect(cart(app).getByTestId(`${near}.delete`)).toBeVisible();
+    await expect(cart(app).getByTestId(`${near}.cantidad`)).toHaveCount(0);
+  });
+});
+
 test.describe('cart lines by keyboard', () => {
   test('a control focused while the lines are still being set up keeps the focus', async ({ app }) => {
     await app.reset('cart-notice');

@@ -41,6 +41,29 @@ function onScroll() {
   lastScroll = performance.now();
 }
 
+// Only rows on screen, or about to be, are set up: a list may have drawn hundreds.
+const inView = new Map<Element, (seen: boolean) => void>();
+let viewWatch: IntersectionObserver | undefined;
+
+function whenInView(row: Element, seen: (inside: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    seen(true);
+    return () => {};
+  }
+  viewWatch ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) inView.get(e.target)?.(e.isIntersecting);
+    },
+    { rootMargin: '50% 0px' },
+  );
+  inView.set(row, seen);
+  viewWatch.observe(row);
+  return () => {
+    inView.delete(row);
+    viewWatch?.unobserve(row);
+  };
+}
+
 /**
  * In the browser the swipe's gesture, animated styles and listeners are set up only once the
  * page has stopped scrolling: every row that enters a scrolling list would pay for them
@@ -84,7 +107,8 @@ export function SwipeRow({
   // A row holding the focus is left as it is until the focus leaves it: moving its content
   // would drop the focus, and a keyboard or a screen reader does not swipe.
   useEffect(() => {
-    if (armed || !enabled) return;
+    const row = holder.current as unknown as HTMLElement | null;
+    if (row === null || armed || !enabled) return;
     let leave = () => {};
     const wait = () => {
       if (!content.contains(document.activeElement)) {
@@ -99,8 +123,14 @@ export function SwipeRow({
       content.addEventListener('focusout', onFocusOut);
       leave = () => content.removeEventListener('focusout', onFocusOut);
     };
-    leave = whenQuiet(wait);
-    return () => leave();
+    const unwatch = whenInView(row, (inside) => {
+      leave();
+      leave = inside ? whenQuiet(wait) : () => {};
+    });
+    return () => {
+      unwatch();
+      leave();
+    };
   }, [armed, enabled, content]);
 
   useEffect(() => {

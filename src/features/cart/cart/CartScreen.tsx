@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
   Modal,
   Pressable,
   ScrollView,
@@ -21,6 +20,7 @@ import { isRecord, textOf } from '@/core/service/readers';
 import { useAppSelector } from '@/core/state';
 import { showAlert } from '@/platform/alerts';
 import { useListSemantics } from '@/platform/lists';
+import { RowList } from '@/platform/rowList';
 import { Alert } from '@/ui/Alert';
 import { getVariables } from '@/ui/getVariables';
 import { useLargeText } from '@/ui/largeText';
@@ -193,7 +193,7 @@ export function CartScreen(): React.JSX.Element {
         <View style={[styles.panel, large && styles.panelLarge]}>
           {large ? null : top}
           {hasCart ? (
-            <FlatList
+            <RowList
               data={lines}
               keyExtractor={(l) => l.key}
               renderItem={renderItem}
@@ -202,8 +202,6 @@ export function CartScreen(): React.JSX.Element {
               ListHeaderComponent={large ? top : undefined}
               ListFooterComponent={footer}
               initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={7}
               style={styles.list}
               contentContainerStyle={large && styles.listLarge}
               {...semantics.list}
