@@ -135,6 +135,24 @@ describe('the browser list that draws every row', () => {
     expect(marks).toHaveLength(60);
   });
 
+  it('draws rows that arrive while a change spreads with that change, once', () => {
+    const data = items(80);
+    const screen = render(<Lines data={data} mark="a" />);
+    for (let i = 0; i < 30 && rowIds(screen).length < 40; i++) {
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    const before = rowIds(screen).length;
+    expect(before).toBeLessThan(80);
+    marks = [];
+    screen.rerender(<Lines data={data} mark="b" />);
+    settle();
+    expect(marks.filter((m) => m.endsWith(':a'))).toEqual([]);
+    expect(new Set(marks).size).toBe(marks.length);
+    expect(screen.getByTestId('row.i79')).toHaveTextContent('item 79 b');
+  });
+
   it('with few rows, a change reaches every row at once', () => {
     const screen = render(<Lines data={items(10)} mark="a" />);
     settle();

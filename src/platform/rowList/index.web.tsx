@@ -32,13 +32,15 @@ interface Applied<T> {
   reach: Reach<T>[];
   /** What the rows no change has reached yet show; null once every row shows `latest`. */
   old: Version<T> | null;
+  /** Rows from here on were first drawn after `old` was left behind: they show `latest`. */
+  fresh: number;
 }
 
 // Changes coming faster than they reach every row are given to all rows at once past this.
 const MOST_PENDING = 4;
 
 function versionAt<T>(a: Applied<T>, index: number): Version<T> {
-  if (a.old === null) return a.latest;
+  if (a.old === null || index >= a.fresh) return a.latest;
   for (const r of a.reach) if (index >= r.lo && index <= r.hi) return r.version;
   return a.old;
 }
@@ -68,7 +70,7 @@ export function RowList<T>({
   const shown = drawn === Infinity ? data.length : Math.min(drawn, data.length);
 
   const latest = useMemo<Version<T>>(() => ({ renderItem, extraData }), [renderItem, extraData]);
-  const [applied, setApplied] = useState<Applied<T>>({ latest, reach: [], old: null });
+  const [applied, setApplied] = useState<Applied<T>>({ latest, reach: [], old: null, fresh: Infinity });
   if (applied.latest !== latest) {
     // Each row is drawn once with the newest change when it reaches the row, never with one between.
     const spread = shown > 4 * AROUND && applied.reach.length < MOST_PENDING;
@@ -78,8 +80,9 @@ export function RowList<T>({
             latest,
             reach: [{ version: latest, lo: 0, hi: -1 }, ...applied.reach],
             old: applied.old ?? applied.latest,
+            fresh: applied.old === null ? shown : applied.fresh,
           }
-        : { latest, reach: [], old: null },
+        : { latest, reach: [], old: null, fresh: Infinity },
     );
   }
 
@@ -120,7 +123,7 @@ export function RowList<T>({
           if (a.old === null || r?.version !== spreading) return a;
           const [lo, hi] = [r.lo - PIECE / 2, r.hi + PIECE / 2];
           return lo <= 0 && hi >= shown - 1
-            ? { latest: a.latest, reach: [], old: null }
+            ? { latest: a.latest, reach: [], old: null, fresh: Infinity }
             : { ...a, reach: [{ ...r, lo, hi }, ...rest] };
         }),
       );
