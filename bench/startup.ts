@@ -7,9 +7,9 @@
 //   total blocking time in the 3 s after it, and the initial payload (index.html and everything
 //   asked for before the answer, each body's gzip size as computed here);
 // - the login's joining link tapped the moment the login answers (a screen whose code has not been
-//   run, nor in our build necessarily fetched, yet): from the tap to the first frame that shows
-//   it, lazy build against eager build; the same for "Forgot password", which is in both entries,
-//   for information.
+//   run yet, which every round checks, nor in our build necessarily fetched): from the tap to the
+//   first frame that shows it, lazy build against eager build; the same for "Forgot password",
+//   which is in both entries, for information.
 // Ratios are checked on medians over the rounds; exit 1 when a target is missed.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -42,6 +42,10 @@ import {
 } from './startupLib';
 
 const TARGETS = { payload: 0.8, work: 1.0, blockingTimesFloor: 2, lazyOpen: 1.25 };
+// Joining openings per round, lazy and eager, in pairs whose order alternates: a single pair's
+// ratio ranges from about 0.6 to 2.7, so that a median over 11 pairs moved by up to 0.5 from one
+// run to the next (see the README).
+const JOINING_PAIRS = 3;
 const BLOCKING_WINDOW_MS = 3000;
 
 type Build = 'floor' | 'lazy' | 'eager';
@@ -58,7 +62,7 @@ interface ColdOpen {
   openMs: number;
   /** the feature chunk had arrived before the tap */
   chunkIn: boolean;
-  /** the screen's own chunk, if it has one, had arrived before the tap */
+  /** the screen's own chunk, if it has one, had been fetched and its modules registered before the tap */
   ownChunkIn: boolean;
 }
 
@@ -105,15 +109,61 @@ const COLD_TAPS = {
 } as const;
 type ColdTap = keyof typeof COLD_TAPS;
 
+interface ChunkWatch {
+  /** page time at which the chunk's file registered its first module; 0 if it never did */
+  registered: number;
+  /** page time at which the first of its modules ran; 0 if none did */
+  firstRun: number;
+}
+
+/**
+ * Installed before the app's code: Metro's `__d` registers each module of a chunk when its file
+ * runs, and the module itself runs later, when first required. Those registered by the file of
+ * chunk `name` are wrapped so that the page notes when the first of them runs.
+ */
+function watchChunk(name: string): void {
+  const w = window as unknown as Record<string, unknown> & { __chunk: ChunkWatch };
+  w.__chunk = { registered: 0, firstRun: 0 };
+  const file = new RegExp(`/${name}-[^/]*\\.js$`);
+  type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
+  let define: Define | undefined;
+  const watched: Define = (factory, ...rest) => {
+    const src = (document.currentScript as HTMLScriptElement | null)?.src ?? '';
+    if (!file.test(src)) return define!(factory, ...rest);
+    w.__chunk.registered ||= performance.now();
+    return define!(
+      function (this: unknown, ...args: unknown[]) {
+        w.__chunk.firstRun ||= performance.now();
+        return factory.apply(this, args);
+      },
+      ...rest,
+    );
+  };
+  // Metro's runtime installs `__d` only where it finds none, so the getter answers nothing until then.
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define && watched,
+    set: (real: Define) => (define = real),
+  });
+}
+
 /**
  * A link of the login tapped the moment the login answers, before anything after the first screen
- * has been fetched or run: from the tap to the first frame showing the screen it opens.
+ * has been run: from the tap to the first frame showing the screen it opens. In the lazy build,
+ * a round in which any module of the screen's own chunk ran before the tap, or none by the time
+ * the screen showed, is an error: it would not be a first use.
  */
-async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Promise<ColdOpen> {
-  const tab = await freshTab(browser, new URL(url).origin);
+async function measureColdOpen(
+  browser: Browser,
+  build: 'lazy' | 'eager',
+  url: string,
+  tap: ColdTap,
+): Promise<ColdOpen> {
+  const { link: linkId, screen, chunk: ownChunk } = COLD_TAPS[tap];
+  const watch = ownChunk ? `(${watchChunk.toString()})(${JSON.stringify(ownChunk)})` : undefined;
+  const tab = await freshTab(browser, new URL(url).origin, CPU_SLOWDOWN, watch);
   try {
     const { page } = tab;
-    const { link: linkId, screen, chunk: ownChunk } = COLD_TAPS[tap];
     await loadUntilAnswered(tab, url, 'login');
     const link = await page.evaluate((linkId) => {
       const r = document.querySelector(`[data-testid="${linkId}"]`)?.getBoundingClientRect();
@@ -125,17 +175,24 @@ async function measureColdOpen(browser: Browser, url: string, tap: ColdTap): Pro
     // A promise of the page's own: Playwright's polling wait would install its script of some
     // 330 KB in the page first, a task of about 30 ms at 4x inside the timed window.
     await page.evaluate(() => (window as unknown as { __open: Open }).__open.done);
-    return page.evaluate((ownChunk) => {
-      const { t0, shown } = (window as unknown as { __open: Open }).__open;
-      const arrived = (name: string | null) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name)) as
-          PerformanceResourceTiming | undefined;
-        return !!name && !!entry && entry.responseEnd > 0 && entry.responseEnd <= t0;
-      };
-      return { openMs: shown - t0, chunkIn: arrived('featureChunk'), ownChunkIn: arrived(ownChunk) };
-    }, ownChunk);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __open: Open; __chunk?: ChunkWatch };
+      const { t0, shown } = w.__open;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/featureChunk-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+      const chunkIn = !!entry && entry.responseEnd > 0 && entry.responseEnd <= t0;
+      return { t0, shown, chunkIn, own: w.__chunk };
+    });
+    if (build === 'lazy' && seen.own) {
+      const { registered, firstRun } = seen.own;
+      if (!firstRun || firstRun > seen.shown) {
+        throw new Error(`${tap}: no module of the ${ownChunk} chunk ran before the screen showed`);
+      }
+      if (firstRun < seen.t0) throw new Error(`${tap}: the ${ownChunk} chunk's code ran before the tap`);
+      return { openMs: seen.shown - seen.t0, chunkIn: seen.chunkIn, ownChunkIn: registered < seen.t0 };
+    }
+    return { openMs: seen.shown - seen.t0, chunkIn: seen.chunkIn, ownChunkIn: false };
   } finally {
     await tab.context.close();
   }
@@ -270,19 +327,28 @@ export async function runStartupBench(): Promise<boolean> {
       for (const build of order) {
         if (build !== 'eager') cpu[build].push(await measureWork(browser, build, urls[build]));
       }
-      for (const tap of ['joining', 'forgot'] as const) {
-        for (const build of order) {
-          if (build !== 'floor') cold[tap][build].push(await measureColdOpen(browser, urls[build], tap));
+      for (let pair = 0; pair < JOINING_PAIRS; pair++) {
+        const builds =
+          (round * JOINING_PAIRS + pair) % 2 ? (['eager', 'lazy'] as const) : (['lazy', 'eager'] as const);
+        for (const build of builds) {
+          cold.joining[build].push(await measureColdOpen(browser, build, urls[build], 'joining'));
         }
       }
+      for (const build of order) {
+        if (build !== 'floor')
+          cold.forgot[build].push(await measureColdOpen(browser, build, urls[build], 'forgot'));
+      }
       const c = (b: Build) => clock[b][round]!;
-      const j = (b: 'lazy' | 'eager') => cold.joining[b][round]!;
+      const joined = cold.joining.lazy.slice(-JOINING_PAIRS).map((lazy, k) => {
+        const eager = cold.joining.eager[cold.joining.eager.length - JOINING_PAIRS + k]!;
+        const notes = `${lazy.chunkIn ? ' (feature chunk in)' : ''}${lazy.ownChunkIn ? ' (own chunk registered)' : ''}`;
+        return `${fmt(lazy.openMs, 0)}${notes} / ${fmt(eager.openMs, 0)}`;
+      });
       process.stdout.write(
         `round ${round + 1}/${n}: work to answer floor ${fmt(cpu.floor[round]!, 0)} ms, ours ${fmt(cpu.lazy[round]!, 0)} ms;` +
           ` at ${CPU_SLOWDOWN}x answer floor ${fmt(c('floor').interactiveMs, 0)} / ours ${fmt(c('lazy').interactiveMs, 0)}` +
           ` / eager ${fmt(c('eager').interactiveMs, 0)} ms, blocking after floor ${fmt(c('floor').blockingMs, 0)}` +
-          ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; joining lazy ${fmt(j('lazy').openMs, 0)}` +
-          `${j('lazy').chunkIn ? ' (feature chunk in)' : ''}${j('lazy').ownChunkIn ? ' (own chunk in)' : ''} / eager ${fmt(j('eager').openMs, 0)} ms,` +
+          ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; joining lazy / eager ${joined.join(', ')} ms,` +
           ` forgot password ${fmt(cold.forgot.lazy[round]!.openMs, 0)} / ${fmt(cold.forgot.eager[round]!.openMs, 0)} ms\n`,
       );
     }
@@ -301,8 +367,10 @@ export async function runStartupBench(): Promise<boolean> {
     const workRatio = perRound((i) => cpu.lazy[i]! / cpu.floor[i]!);
     const clockRatio = perRound((i) => clock.lazy[i]!.interactiveMs / clock.floor[i]!.interactiveMs);
     const openRatio = (tap: ColdTap) =>
-      perRound((i) => cold[tap].lazy[i]!.openMs / cold[tap].eager[i]!.openMs);
+      cold[tap].lazy.map((lazy, i) => lazy.openMs / cold[tap].eager[i]!.openMs);
     const lazyOpen = openRatio('joining');
+    // What one pair a round, as before, would have given.
+    const firstPairs = lazyOpen.filter((_, i) => i % JOINING_PAIRS === 0);
     const forgotOpen = openRatio('forgot');
     const openMs = (tap: ColdTap, b: 'lazy' | 'eager') => fmt(median(cold[tap][b].map((c) => c.openMs)), 0);
     const med = (b: Build, f: (l: Load) => number) => median(clock[b].map(f));
@@ -328,23 +396,23 @@ export async function runStartupBench(): Promise<boolean> {
         ` floor ${fmt(blocking.floor, 0)} ms\n` +
         `  the joining link tapped as the login answers: lazy ${openMs('joining', 'lazy')} ms,` +
         ` eager ${openMs('joining', 'eager')} ms; before the tap the feature chunk had arrived` +
-        ` in ${cold.joining.lazy.filter((c) => c.chunkIn).length} of ${n} rounds, the screen's own chunk` +
-        ` in ${cold.joining.lazy.filter((c) => c.ownChunkIn).length}\n` +
+        ` in ${cold.joining.lazy.filter((c) => c.chunkIn).length} of ${lazyOpen.length} openings, the screen's own chunk` +
+        ` had been fetched and its modules registered (none run) in ${cold.joining.lazy.filter((c) => c.ownChunkIn).length}\n` +
         `  "Forgot password" (in both entries) tapped likewise: lazy ${openMs('forgot', 'lazy')} ms,` +
         ` eager ${openMs('forgot', 'eager')} ms\n`,
     );
-    const checks: [string, number[], number][] = [
-      ['initial payload, ours / floor', payload, TARGETS.payload],
-      ['work to an answering login, ours / floor', workRatio, TARGETS.work],
-      ['joining screen first opened, lazy / eager', lazyOpen, TARGETS.lazyOpen],
+    const checks: [string, number[], number, string][] = [
+      ['initial payload, ours / floor', payload, TARGETS.payload, 'rounds'],
+      ['work to an answering login, ours / floor', workRatio, TARGETS.work, 'rounds'],
+      ['joining screen first opened, lazy / eager', lazyOpen, TARGETS.lazyOpen, 'pairs'],
     ];
     let ok = true;
-    for (const [name, values, target] of checks) {
+    for (const [name, values, target, each] of checks) {
       const m = median(values);
       const met = m <= target;
       ok &&= met;
       process.stdout.write(
-        `  ${name.padEnd(46)} ${fmt(m, 3)}  (target ≤ ${fmt(target)})  ${met ? 'MET' : 'NOT MET'}   rounds: ${values.map((v) => fmt(v)).join(' ')}\n`,
+        `  ${name.padEnd(46)} ${fmt(m, 3)}  (target ≤ ${fmt(target)})  ${met ? 'MET' : 'NOT MET'}   ${each}: ${values.map((v) => fmt(v)).join(' ')}\n`,
       );
     }
     // The floor blocks for next to nothing, so a ratio of medians would swing on a few ms.
@@ -357,6 +425,8 @@ export async function runStartupBench(): Promise<boolean> {
         `   rounds: ${clock.lazy.map((l) => fmt(l.blockingMs, 0)).join(' ')} / ${clock.floor.map((l) => fmt(l.blockingMs, 0)).join(' ')}\n` +
         `  (information) wall clock to the answer, ours / floor ${fmt(median(clockRatio), 3)}` +
         `   rounds: ${clockRatio.map((v) => fmt(v)).join(' ')}\n` +
+        `  (information) joining screen, the first pair of each round alone ${fmt(median(firstPairs), 3)}` +
+        `; ${JOINING_PAIRS} pairs a round, ${lazyOpen.length} in all, each round's in order above\n` +
         `  (information) "Forgot password" opening, lazy / eager ${fmt(median(forgotOpen), 3)}` +
         `   rounds: ${forgotOpen.map((v) => fmt(v)).join(' ')}\n`,
     );

@@ -93,6 +93,43 @@ test.describe('joining flows', () => {
     await expect(app.page.getByText('Rocío Garza')).toBeVisible();
     await app.page.screenshot({ path: `${SHOTS}/joining-leaders-name.png` });
   });
+
+  test.describe("the slides' code, fetched ahead from the login", () => {
+    /** Every request for the joining screens' chunk; the first is refused when `refuseFirst`. */
+    async function watchChunk(app: AppPage, refuseFirst: boolean): Promise<string[]> {
+      const asked: string[] = [];
+      await app.page.route(/\/joinScreens-[^/]*\.js$/, (route) => {
+        asked.push(route.request().url());
+        return refuseFirst && asked.length === 1 ? route.abort('connectionreset') : route.fallback();
+      });
+      return asked;
+    }
+
+    test('is fetched once the login is painted and not fetched again when the link opens the slides', async ({
+      app,
+    }) => {
+      await app.reset();
+      const asked = await watchChunk(app, false);
+      await app.open('/');
+      await expect(app.byTestId('login.screen')).toBeVisible();
+      await expect.poll(() => asked.length).toBe(1);
+      await app.byTestId('login.become').click();
+      await expect(app.byTestId('onboarding.dots')).toBeVisible();
+      await expect(app.byTestId('onboarding.video.1')).toHaveAttribute('data-playing', 'true');
+      expect(asked).toHaveLength(1);
+    });
+
+    test('refused ahead, it is fetched again and the link still opens the slides', async ({ app }) => {
+      await app.reset();
+      const asked = await watchChunk(app, true);
+      await app.open('/');
+      await expect.poll(() => asked.length).toBe(1);
+      await app.byTestId('login.become').click();
+      await expect(app.byTestId('onboarding.dots')).toBeVisible();
+      await expect(app.byTestId('screen.loadError.Onboarding')).toHaveCount(0);
+      expect(asked).toHaveLength(2);
+    });
+  });
 });
 
 test.describe('joining flows in Spanish', () => {

@@ -31,8 +31,8 @@ export interface Chunks {
 export type WarmChunks = (later: () => Promise<void>) => PromiseLike<void>;
 
 /**
- * Puts a chunk's file in the browser's cache without running any of it, so that its first load
- * waits for no network; nothing to do where code is not fetched.
+ * Fetches a chunk's file and registers its modules without running any of them, so that its
+ * first load waits for no network; nothing to do where code is not fetched.
  */
 export type FetchAhead = (name: ChunkName) => void;
 

@@ -45,14 +45,15 @@ export function prefetchScreen(name: string): Promise<boolean> | undefined {
 }
 
 /**
- * Once the screen on show is painted and the page is idle, puts one root screen's chunk file in
- * the browser's cache without running it: its opening then waits for no network, and typing
- * meanwhile for no code.
+ * Once the screen on show is painted, fetches one root screen's chunk and registers its modules
+ * without running any: its opening then waits for no network and draws in the press itself. The
+ * file is small and registering it a task of a millisecond or two, so it does not wait for idle,
+ * which on a slow phone can come after the first tap.
  */
 export function fetchScreenAhead(name: string): void {
   const from = (SCREENS as Record<string, { from: string }>)[name]?.from;
   if (!from || from === 'entry') return;
-  afterFirstFrame(() => whenIdle(() => fetchAhead(from as ChunkName)));
+  afterFirstFrame(() => fetchAhead(from as ChunkName));
 }
 
 function afterFirstFrame(run: () => void): void {

@@ -22,3 +22,12 @@ export function settled<T>(value: T): PromiseLike<T> {
 function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
+
+/**
+ * A promise that already carries its value on `_result`, as Expo's import() of a chunk whose
+ * modules are registered does, as a thenable settled with that value; any other as it is.
+ */
+export function settledIfCarried<T>(promise: PromiseLike<T>): PromiseLike<T> {
+  const carried = (promise as { _result?: T | PromiseLike<T> })._result;
+  return carried != null && !isThenable(carried) ? settled(carried) : promise;
+}

@@ -22,8 +22,8 @@ export function onScreenLikely(run: (screen: string) => void): void {
 }
 
 /**
- * A root screen is a likely next step from the one on show: its code may be fetched once the
- * page is idle, though not run before it opens.
+ * A root screen is a likely next step from the one on show: its code may be fetched once that
+ * screen is painted, though not run before it opens.
  */
 export function screenLikely(screen: string): void {
   likely(screen);
@@ -40,8 +40,8 @@ export function onScreenSoon(run: (screen: string) => PromiseLike<unknown> | und
 }
 
 /**
- * A root screen may be about to open (its link is hovered, focused or being pressed): its code
- * may be fetched now, before the press is released.
+ * A root screen may be about to open (its link is being pressed): its code may be fetched and
+ * run now, before the press is released.
  */
 export function screenSoon(screen: string): void {
   void soon(screen);

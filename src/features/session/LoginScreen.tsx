@@ -90,9 +90,9 @@ export function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element
 
           <Pressable
             role="link"
-            // Its code is asked for as soon as a press looks likely.
-            onHoverIn={() => screenSoon('Onboarding')}
-            onFocus={() => screenSoon('Onboarding')}
+            // Its code is fetched as soon as a press looks likely, and run once one starts.
+            onHoverIn={() => screenLikely('Onboarding')}
+            onFocus={() => screenLikely('Onboarding')}
             onPressIn={() => screenSoon('Onboarding')}
             onPress={() =>
               // Left alone if the consultant went elsewhere while the code was coming.
