@@ -1,5 +1,5 @@
 import { SHOTS, expect, test, watchCartCalls, type AppPage } from './harness';
-import { frames, slowLayout, standsStill } from './waits';
+import { frames, picturesShown, slowLayout, standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -10,6 +10,8 @@ const PASSWORD = process.env.SANDBOX_PASSWORD || 'quelvora1';
 const MAKEUP = '2';
 const LIPS = '201';
 const EYES = '202';
+// The sandbox's 2,000-product subcategory, long enough for the list to hand its cards on.
+const LONG_LIST = { category: '99', subcategory: '9901' };
 
 async function signInOnScreen(app: AppPage): Promise<void> {
   await app.open();
@@ -224,6 +226,46 @@ test.describe('catalogue', () => {
       `Cart, ${before + 3} items`,
     );
     await app.page.screenshot({ path: `${SHOTS}/catalogue-back-with-count.png` });
+  });
+});
+
+test.describe('a long listing scrolled', () => {
+  test("a card handed another product never shows the previous product's picture", async ({ app }) => {
+    await app.reset();
+    await app.signInAs(KIT, PASSWORD);
+    await app.open('/');
+    await app.byTestId('mainNavigation.tab.ProductsStack').click();
+    await app.byTestId(`products.category.${LONG_LIST.category}`).click();
+    await app.byTestId(`products.sheet.subcategory.${LONG_LIST.subcategory}`).click();
+    const plp = front(app, 'products.plp.screen');
+    const pictures = plp.locator('img[data-testid^="products.card."][data-testid$=".image"]');
+    await picturesShown(plp);
+    // From here on the pictures come late, so the cards are caught between two products.
+    await app.page.route('**/cart-products/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await plp.getByTestId('products.plp.list').evaluate((list) => {
+      list.scrollTop = 3000;
+    });
+    await frames(app.page, 3);
+    // Each card's picture element shows its own product, the white stand-in, or nothing visible.
+    const shown = () =>
+      pictures.evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const own = `/${img.getAttribute('data-testid')!.split('.')[2]}.jpg`;
+          const { currentSrc, complete } = img as HTMLImageElement;
+          const seen = getComputedStyle(img).opacity !== '0';
+          if (!seen || currentSrc === '' || currentSrc.startsWith('data:'))
+            return seen && complete ? 'own' : 'none';
+          return currentSrc.endsWith(own) ? 'own' : `another: ${currentSrc} for ${own}`;
+        }),
+      );
+    const during = await shown();
+    expect(during.filter((s) => s.startsWith('another'))).toEqual([]);
+    // The recycled cards were caught waiting: some pictures had not arrived yet.
+    expect(during).toContain('none');
+    await expect.poll(async () => (await shown()).every((s) => s === 'own')).toBe(true);
   });
 });
 

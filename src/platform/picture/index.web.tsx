@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -14,8 +14,11 @@ export type { CellPictureProps, StandInPictureProps, StillPictureProps } from '.
 /**
  * In the browser a plain picture element: expo-image's web form mounts new elements and runs a
  * render of its own each time a recycled cell changes picture, which scrolling a long list pays
- * for in every row that comes into view. Keyed by the item, so a recycled cell starts empty (its
- * white box) rather than showing the previous item's picture until the new one arrives.
+ * for in every row that comes into view. A recycled cell keeps its element and only changes its
+ * address: a new element for each item made a row entering about a tenth dearer. A browser may go on showing the previous item's picture until the new one has arrived
+ * (Chromium drops it at once, the standard keeps it), so the element is made transparent (the
+ * white box shows) until the new one has loaded or failed. Transparent rather than hidden, so a
+ * screen reader still finds its name meanwhile.
  */
 export function CellPicture({
   uri,
@@ -24,17 +27,33 @@ export function CellPicture({
   borderRadius,
   testID,
 }: CellPictureProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  const shownFor = useRef(recyclingKey);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || shownFor.current === recyclingKey) return;
+    shownFor.current = recyclingKey;
+    // Set before the browser paints: a picture already at hand was drawn by the address change.
+    if (!img.complete) img.style.setProperty('opacity', '0');
+  }, [recyclingKey]);
   return (
     <img
-      key={recyclingKey}
+      ref={picture}
       src={uri || WHITE_PICTURE}
       alt={accessibilityLabel}
       decoding="async"
       draggable={false}
+      onLoad={reveal}
+      onError={reveal}
       data-testid={testID}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius }}
     />
   );
+}
+
+function reveal(e: SyntheticEvent<HTMLImageElement>) {
+  // Not for the event of an earlier address that arrives after the change.
+  if (e.currentTarget.complete) e.currentTarget.style.removeProperty('opacity');
 }
 
 /**
