@@ -15,10 +15,11 @@ export type { CellPictureProps, StandInPictureProps, StillPictureProps } from '.
  * In the browser a plain picture element: expo-image's web form mounts new elements and runs a
  * render of its own each time a recycled cell changes picture, which scrolling a long list pays
  * for in every row that comes into view. A recycled cell keeps its element and only changes its
- * address: a new element for each item made a row entering about a tenth dearer. A browser may go on showing the previous item's picture until the new one has arrived
- * (Chromium drops it at once, the standard keeps it), so the element is made transparent (the
- * white box shows) until the new one has loaded or failed. Transparent rather than hidden, so a
- * screen reader still finds its name meanwhile.
+ * address: a new element for each item made a row entering about a tenth dearer. A browser may
+ * go on showing the previous item's picture until the new one has arrived (Chromium drops it at
+ * once, the standard keeps it), so the element is made transparent (the white box shows) until
+ * the new one has loaded or failed. Transparent rather than hidden, so a screen reader still
+ * finds its name meanwhile.
  */
 export function CellPicture({
   uri,
