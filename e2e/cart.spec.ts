@@ -160,6 +160,40 @@ test.describe('cart lines by touch, and their pictures', () => {
     await expect(cart(app).getByTestId(second!)).toHaveCount(0);
   });
 
+  test('a finger held still on a line before it drags still swipes it', async ({ app }) => {
+    await app.reset('cart-notice');
+    await app.signInAs(KIT, PASSWORD);
+    await app.open('/');
+    // The page goes on scrolling, so the lines wait to set up their swipe until the finger is down.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __scrolling: ReturnType<typeof setInterval> };
+      w.__scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 30);
+    });
+    await toCart(app);
+    await expect(cart(app).getByTestId('header.cart.pay')).toBeVisible();
+    const [, second] = await ordinaryLines(app);
+    const box = (await cart(app).getByTestId(second!).boundingBox())!;
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width - 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await app.page.evaluate(() =>
+      clearInterval((window as unknown as { __scrolling: ReturnType<typeof setInterval> }).__scrolling),
+    );
+    // Long past the quiet that sets the other lines up.
+    await app.page.waitForTimeout(500);
+    for (let i = 0; i < 12; i++) {
+      x -= 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await app.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swipeDelete = cart(app).getByTestId(`${second}.swipeDelete`);
+    await expect(swipeDelete).toBeInViewport({ ratio: 1 });
+    await swipeDelete.click();
+    await expect(cart(app).getByTestId(second!)).toHaveCount(0);
+  });
+
   test("a picture the content host fails to send gives way to the app's own", async ({ app }) => {
     await app.page.route('**/cart-products/**', (route) => route.abort('failed'));
     await openCart(app, 'cart-notice');

@@ -89,6 +89,7 @@ export function SwipeRow({
     return el;
   });
   const held = useRef<{ press: PointerEvent; ended: boolean } | null>(null);
+  const pressing = useRef(false);
   const inner = useRef<SwipeRowMethods>(null);
   const holder = useRef<View>(null);
   const enabled = swipe.enabled !== false;
@@ -111,6 +112,12 @@ export function SwipeRow({
     if (row === null || armed || !enabled) return;
     let leave = () => {};
     const wait = () => {
+      // A finger already down on the row stays with the row it pressed: set up under it, the
+      // swipe would never see the press. A drag sets it up itself; otherwise the next quiet does.
+      if (pressing.current) {
+        leave = whenQuiet(wait);
+        return;
+      }
       if (!content.contains(document.activeElement)) {
         setArmed(true);
         return;
@@ -140,6 +147,7 @@ export function SwipeRow({
     const onPress = (press: PointerEvent) => {
       if (!press.isTrusted) return;
       stop();
+      pressing.current = true;
       const move = (m: PointerEvent) => {
         if (m.pointerId !== press.pointerId) return;
         const [dx, dy] = [Math.abs(m.clientX - press.clientX), Math.abs(m.clientY - press.clientY)];
@@ -163,6 +171,7 @@ export function SwipeRow({
       window.addEventListener('pointerup', up, true);
       window.addEventListener('pointercancel', up, true);
       stop = () => {
+        pressing.current = false;
         window.removeEventListener('pointermove', move, true);
         window.removeEventListener('pointerup', up, true);
         window.removeEventListener('pointercancel', up, true);
