@@ -35,6 +35,44 @@ async function toCart(app: AppPage): Promise<void> {
   await button.click();
 }
 
+/**
+ * Keeps the page dispatching scroll events, so the lines wait to set up their swipe; returns what
+ * stops it.
+ */
+async function keepScrolling(app: AppPage): Promise<() => Promise<void>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __scrolling: ReturnType<typeof setInterval> };
+    w.__scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 30);
+  });
+  return () =>
+    app.page.evaluate(() =>
+      clearInterval((window as unknown as { __scrolling: ReturnType<typeof setInterval> }).__scrolling),
+    );
+}
+
+/**
+ * A finger drags the line to the left; `whileDown` runs once it is down, before it moves. The
+ * uncovered delete area must then remove the line.
+ */
+async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async () => {}): Promise<void> {
+  const box = (await cart(app).getByTestId(lineId).boundingBox())!;
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const y = box.y + box.height / 2;
+  let x = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await whileDown();
+  for (let i = 0; i < 12; i++) {
+    x -= 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const swipeDelete = cart(app).getByTestId(`${lineId}.swipeDelete`);
+  await expect(swipeDelete).toBeInViewport({ ratio: 1 });
+  await swipeDelete.click();
+  await expect(cart(app).getByTestId(lineId)).toHaveCount(0);
+}
+
 /** Drags a line to the left, as a finger would, to uncover its delete area. */
 async function swipeLeft(app: AppPage, lineId: string): Promise<void> {
   const box = await cart(app).getByTestId(lineId).boundingBox();
@@ -143,55 +181,23 @@ test.describe('cart lines by touch, and their pictures', () => {
   test('a touch drags a line open, and its delete area removes it', async ({ app }) => {
     await openCart(app, 'cart-notice');
     const [, second] = await ordinaryLines(app);
-    const box = (await cart(app).getByTestId(second!).boundingBox())!;
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const y = box.y + box.height / 2;
-    let x = box.x + box.width - 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < 12; i++) {
-      x -= 12;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await app.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const swipeDelete = cart(app).getByTestId(`${second}.swipeDelete`);
-    await expect(swipeDelete).toBeInViewport({ ratio: 1 });
-    await swipeDelete.click();
-    await expect(cart(app).getByTestId(second!)).toHaveCount(0);
+    await touchSwipeDeletes(app, second!);
   });
 
   test('a finger held still on a line before it drags still swipes it', async ({ app }) => {
     await app.reset('cart-notice');
     await app.signInAs(KIT, PASSWORD);
     await app.open('/');
-    // The page goes on scrolling, so the lines wait to set up their swipe until the finger is down.
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __scrolling: ReturnType<typeof setInterval> };
-      w.__scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 30);
-    });
+    // The lines wait to set up their swipe until the finger is down.
+    const stopScrolling = await keepScrolling(app);
     await toCart(app);
     await expect(cart(app).getByTestId('header.cart.pay')).toBeVisible();
     const [, second] = await ordinaryLines(app);
-    const box = (await cart(app).getByTestId(second!).boundingBox())!;
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const y = box.y + box.height / 2;
-    let x = box.x + box.width - 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await app.page.evaluate(() =>
-      clearInterval((window as unknown as { __scrolling: ReturnType<typeof setInterval> }).__scrolling),
-    );
-    // Long past the quiet that sets the other lines up.
-    await app.page.waitForTimeout(500);
-    for (let i = 0; i < 12; i++) {
-      x -= 12;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await app.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const swipeDelete = cart(app).getByTestId(`${second}.swipeDelete`);
-    await expect(swipeDelete).toBeInViewport({ ratio: 1 });
-    await swipeDelete.click();
-    await expect(cart(app).getByTestId(second!)).toHaveCount(0);
+    await touchSwipeDeletes(app, second!, async () => {
+      await stopScrolling();
+      // Long past the quiet that sets the other lines up.
+      await app.page.waitForTimeout(500);
+    });
   });
 
   test("a picture the content host fails to send gives way to the app's own", async ({ app }) => {
@@ -245,16 +251,11 @@ test.describe('cart lines by keyboard', () => {
     await app.signInAs(KIT, PASSWORD);
     await app.open('/');
     // The page goes on scrolling, so the lines wait to set up their swipe until it stops.
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __scrolling: ReturnType<typeof setInterval> };
-      w.__scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 30);
-    });
+    const stopScrolling = await keepScrolling(app);
     await toCart(app);
     const notice = cart(app).locator('[data-testid^="cart.line."][data-testid$=".notice"]').first();
     await notice.focus();
-    await app.page.evaluate(() =>
-      clearInterval((window as unknown as { __scrolling: ReturnType<typeof setInterval> }).__scrolling),
-    );
+    await stopScrolling();
     // Long past the quiet that sets the other lines up.
     await app.page.waitForTimeout(600);
     await expect(notice).toBeFocused();
