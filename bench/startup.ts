@@ -46,6 +46,10 @@ const TARGETS = { payload: 0.8, work: 1.0, blockingTimesFloor: 2, lazyOpen: 1.25
 // ratio ranges from about 0.6 to 2.7, so that a median over 11 pairs moved by up to 0.5 from one
 // run to the next (see the README).
 const JOINING_PAIRS = 3;
+// Work loads per round, ours and the floor, in pairs whose order alternates: single pairs range
+// from about 0.75 to 1.3, so that with one pair a round two runs back to back differed by up to
+// 0.07 on the median.
+const WORK_PAIRS = 3;
 const BLOCKING_WINDOW_MS = 3000;
 
 type Build = 'floor' | 'lazy' | 'eager';
@@ -324,8 +328,10 @@ export async function runStartupBench(): Promise<boolean> {
     for (let round = 0; round < n; round++) {
       const order = orders[round % orders.length]!;
       for (const build of order) clock[build].push(await measureClock(browser, build, urls[build]));
-      for (const build of order) {
-        if (build !== 'eager') cpu[build].push(await measureWork(browser, build, urls[build]));
+      for (let pair = 0; pair < WORK_PAIRS; pair++) {
+        const builds =
+          (round * WORK_PAIRS + pair) % 2 ? (['lazy', 'floor'] as const) : (['floor', 'lazy'] as const);
+        for (const build of builds) cpu[build].push(await measureWork(browser, build, urls[build]));
       }
       for (let pair = 0; pair < JOINING_PAIRS; pair++) {
         const builds =
@@ -339,13 +345,16 @@ export async function runStartupBench(): Promise<boolean> {
           cold.forgot[build].push(await measureColdOpen(browser, build, urls[build], 'forgot'));
       }
       const c = (b: Build) => clock[b][round]!;
+      const worked = cpu.lazy
+        .slice(-WORK_PAIRS)
+        .map((ours, k) => `${fmt(cpu.floor[cpu.floor.length - WORK_PAIRS + k]!, 0)} / ${fmt(ours, 0)}`);
       const joined = cold.joining.lazy.slice(-JOINING_PAIRS).map((lazy, k) => {
         const eager = cold.joining.eager[cold.joining.eager.length - JOINING_PAIRS + k]!;
         const notes = `${lazy.chunkIn ? ' (feature chunk in)' : ''}${lazy.ownChunkIn ? ' (own chunk registered)' : ''}`;
         return `${fmt(lazy.openMs, 0)}${notes} / ${fmt(eager.openMs, 0)}`;
       });
       process.stdout.write(
-        `round ${round + 1}/${n}: work to answer floor ${fmt(cpu.floor[round]!, 0)} ms, ours ${fmt(cpu.lazy[round]!, 0)} ms;` +
+        `round ${round + 1}/${n}: work to answer floor / ours ${worked.join(', ')} ms;` +
           ` at ${CPU_SLOWDOWN}x answer floor ${fmt(c('floor').interactiveMs, 0)} / ours ${fmt(c('lazy').interactiveMs, 0)}` +
           ` / eager ${fmt(c('eager').interactiveMs, 0)} ms, blocking after floor ${fmt(c('floor').blockingMs, 0)}` +
           ` / ours ${fmt(c('lazy').blockingMs, 0)} ms; joining lazy / eager ${joined.join(', ')} ms,` +
@@ -364,7 +373,7 @@ export async function runStartupBench(): Promise<boolean> {
 
     const perRound = (f: (i: number) => number) => Array.from({ length: n }, (_, i) => f(i));
     const payload = perRound((i) => clock.lazy[i]!.payloadGzip / clock.floor[i]!.payloadGzip);
-    const workRatio = perRound((i) => cpu.lazy[i]! / cpu.floor[i]!);
+    const workRatio = cpu.lazy.map((ours, i) => ours / cpu.floor[i]!);
     const clockRatio = perRound((i) => clock.lazy[i]!.interactiveMs / clock.floor[i]!.interactiveMs);
     const openRatio = (tap: ColdTap) =>
       cold[tap].lazy.map((lazy, i) => lazy.openMs / cold[tap].eager[i]!.openMs);
@@ -403,7 +412,7 @@ export async function runStartupBench(): Promise<boolean> {
     );
     const checks: [string, number[], number, string][] = [
       ['initial payload, ours / floor', payload, TARGETS.payload, 'rounds'],
-      ['work to an answering login, ours / floor', workRatio, TARGETS.work, 'rounds'],
+      ['work to an answering login, ours / floor', workRatio, TARGETS.work, 'pairs'],
       ['joining screen first opened, lazy / eager', lazyOpen, TARGETS.lazyOpen, 'pairs'],
     ];
     let ok = true;
