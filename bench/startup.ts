@@ -2,7 +2,8 @@
 // and sheet libraries, wired as their guides show), both exported for the web in this run, plus an
 // eager build of ours (every screen in the entry bundle). Each round loads each in fresh contexts:
 // - main-thread work from the document's start to the first answered tap (our login's KIT field
-//   focused; the floor's "Add" counted), traced at the machine's own speed: the verdict;
+//   focused; the floor's "Add" counted), traced at the machine's own speed, three pairs a round:
+//   the verdict;
 // - the same load with the CPU slowed down 4x, traced: the wall-clock time to that answer, the
 //   total blocking time in the 3 s after it, and the initial payload (index.html and everything
 //   asked for before the answer, each body's gzip size as computed here);
@@ -10,7 +11,8 @@
 //   run yet, which every round checks, nor in our build necessarily fetched): from the tap to the
 //   first frame that shows it, lazy build against eager build; the same for "Forgot password",
 //   which is in both entries, for information.
-// Ratios are checked on medians over the rounds; exit 1 when a target is missed.
+// Ratios are checked on medians over the rounds, or over every pair where a round makes several;
+// exit 1 when a target is missed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
