@@ -18,10 +18,15 @@ async function ordinaryLines(app: AppPage): Promise<string[]> {
   return ids;
 }
 
-async function openCart(app: AppPage, scenario: string): Promise<void> {
+/** The seeded consultant signed in on a fresh scenario, on the app's first screen. */
+async function signedIn(app: AppPage, scenario: string): Promise<void> {
   await app.reset(scenario);
   await app.signInAs(KIT, PASSWORD);
   await app.open('/');
+}
+
+async function openCart(app: AppPage, scenario: string): Promise<void> {
+  await signedIn(app, scenario);
   await toCart(app);
   await expect(cart(app)).toBeVisible();
   await expect(cart(app).getByTestId('header.cart.pay')).toBeVisible();
@@ -185,9 +190,7 @@ test.describe('cart lines by touch, and their pictures', () => {
   });
 
   test('a finger held still on a line before it drags still swipes it', async ({ app }) => {
-    await app.reset('cart-notice');
-    await app.signInAs(KIT, PASSWORD);
-    await app.open('/');
+    await signedIn(app, 'cart-notice');
     // The lines wait to set up their swipe until the finger is down.
     const stopScrolling = await keepScrolling(app);
     await toCart(app);
@@ -247,9 +250,7 @@ test.describe('a bag of 200 lines', () => {
 
 test.describe('cart lines by keyboard', () => {
   test('a control focused while the lines are still being set up keeps the focus', async ({ app }) => {
-    await app.reset('cart-notice');
-    await app.signInAs(KIT, PASSWORD);
-    await app.open('/');
+    await signedIn(app, 'cart-notice');
     // The page goes on scrolling, so the lines wait to set up their swipe until it stops.
     const stopScrolling = await keepScrolling(app);
     await toCart(app);
