@@ -396,7 +396,9 @@ describe('page title', () => {
     ],
     ['the categories', { name: 'Products' }, 'Products · Quelvora', 'Productos · Quelvora'],
     ['the login', { name: 'Login' }, 'Sign in · Quelvora', 'Iniciar sesión · Quelvora'],
-    ['a screen without a title of its own', { name: 'Main' }, 'Quelvora', 'Quelvora'],
+    ['the home feed, inside its tab', { name: 'Content' }, 'Home · Quelvora', 'Inicio · Quelvora'],
+    ['a catalogs tab', { name: 'tab2' }, 'Catalogs & videos · Quelvora', 'Catálogos y videos · Quelvora'],
+    ['a navigator, which is never in front itself', { name: 'Main' }, 'Quelvora', 'Quelvora'],
     ['no screen yet', undefined, 'Quelvora', 'Quelvora'],
   ])('%s', async (_case, route, english, spanish) => {
     expect(documentTitleOf(route)).toBe(english);

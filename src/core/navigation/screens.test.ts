@@ -21,6 +21,11 @@ describe('the table of screens', () => {
     for (const key of keys) expect(en.screenTitles[key]).not.toBe('');
   });
 
+  test('every screen that is not a navigator titles the page', () => {
+    const untitled = everyScreen().flatMap(([name, def]) => (def.screens || def.title ? [] : [name]));
+    expect(untitled).toEqual([]);
+  });
+
   test('a name used in two navigators has one title, since the page title is found by name', () => {
     const titles = new Map<string, Set<string | undefined>>();
     for (const [name, def] of everyScreen()) {

@@ -11,7 +11,7 @@ import type { TileRecord } from './types';
 export interface ScreenDef {
   /** Its address below its navigator's ('' for the navigator's own): every screen has one. */
   readonly path: string;
-  /** Its page title in `screenTitles`; without one the page shows the app's name alone. */
+  /** Its page title in `screenTitles` (every screen that is not a navigator has one). */
   readonly title?: TextKey<'screenTitles'>;
   /**
    * Where the shell finds its component: a module by the shell's name for it (a chunk, "entry",
@@ -44,10 +44,11 @@ const params = <P>() => undefined as P;
 
 // The digital orders of the consultant's customers, by month, and one of them.
 const DIGITAL_ORDER = {
-  DigitalOrderList: { path: '' },
+  DigitalOrderList: { path: '', title: 'DigitalOrderList' },
   // The order as the list read it; the detail reads it defensively.
   DigitalOrderDetail: {
     path: 'order',
+    title: 'DigitalOrderDetail',
     record: true,
     params: params<{ order?: unknown } | undefined>(),
   },
@@ -55,16 +56,16 @@ const DIGITAL_ORDER = {
 
 // The catalogs screen's top tabs: the documents, then the videos.
 const CATALOG_TABS = {
-  tab1: { path: '' },
-  tab2: { path: 'videos' },
+  tab1: { path: '', title: 'TabNavigation' },
+  tab2: { path: 'videos', title: 'TabNavigation' },
 } as const satisfies ScreenDefs;
 
 const MENU = {
-  MenuGrid: { path: '', from: 'menu' },
-  Account: { path: 'account', from: 'menu' },
-  About: { path: 'about', from: 'menu' },
-  Linaje: { path: 'lineage', from: 'menu' },
-  ChangePassword: { path: 'password', from: 'sessionLater' },
+  MenuGrid: { path: '', title: 'GridNavigator', from: 'menu' },
+  Account: { path: 'account', title: 'Account', from: 'menu' },
+  About: { path: 'about', title: 'About', from: 'menu' },
+  Linaje: { path: 'lineage', title: 'Linaje', from: 'menu' },
+  ChangePassword: { path: 'password', title: 'ChangePassword', from: 'sessionLater' },
   TabNavigation: {
     path: 'catalogs',
     from: 'catalogs',
@@ -73,6 +74,7 @@ const MENU = {
   // The document viewer; each text is empty when absent.
   OpenPDF: {
     path: 'catalogs/document',
+    title: 'OpenPDF',
     from: 'catalogs',
     params: params<{ pdf?: string; title?: string; subtitle?: string } | undefined>(),
   },
@@ -87,8 +89,8 @@ const MENU = {
 
 // The home tab's stack: the feed, and the lineage page that a banner may open.
 const CONTENT = {
-  Content: { path: '', from: 'home' },
-  Linaje: { path: 'home/lineage', from: 'menu' },
+  Content: { path: '', title: 'ContentStack', from: 'home' },
+  Linaje: { path: 'home/lineage', title: 'Linaje', from: 'menu' },
 } as const satisfies ScreenDefs;
 
 const PRODUCTS = {
@@ -128,7 +130,7 @@ const MAIN = {
     from: 'notifications',
     component: 'NotificationsStack',
     initial: 'NotificationsList',
-    screens: { NotificationsList: { path: '' } },
+    screens: { NotificationsList: { path: '', title: 'Notifications' } },
   },
   GridNavigator: {
     path: 'menu',
