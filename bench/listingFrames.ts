@@ -130,17 +130,23 @@ export async function runListingFramesBench(): Promise<boolean> {
       '9902': { work: [], changes: [] },
       oneView: { work: [], changes: [] },
     };
+    // The short list hands its cards other products less than half as often as the long one
+    // (about 25 times a scroll against 60), so it is scrolled twice a round: its mean would
+    // otherwise rest on so few entries that one slow frame moves the ratio by a tenth.
+    const short = () => scrollOnce(browser, full.url, sessions.full, '9902', frames['9902']);
     const runs = [
       () => scrollOnce(browser, full.url, sessions.full, '9901', frames['9901']),
-      () => scrollOnce(browser, full.url, sessions.full, '9902', frames['9902']),
+      short,
       () => scrollOnce(browser, oneView.url, sessions.oneView, '9901', frames.oneView),
+      short,
     ];
     for (let r = 0; r < ROUNDS; r++) {
-      // A rotating order, so drift on a shared machine falls on all three alike.
+      // A rotating order, so drift on a shared machine falls on every list alike.
       for (let k = 0; k < runs.length; k++) await runs[(r + k) % runs.length]!();
     }
     process.stdout.write(
-      `Listing frames: ${ROUNDS} rounds of ${SCROLL.frames} frames a list, work at 1x, phone p95 at ${CPU_SLOWDOWN}x\n`,
+      `Listing frames: ${ROUNDS} rounds of ${SCROLL.frames} frames a scroll (the short list twice a round), ` +
+        `work at 1x, phone p95 at ${CPU_SLOWDOWN}x\n`,
     );
     const s = {
       large: summary(frames['9901']),
