@@ -38,6 +38,7 @@ test.describe('addresses', () => {
     await app.open();
     await expect(app.tabs()).toHaveCount(4);
     expect(path(app)).toBe('/');
+    await expect(app.page).toHaveTitle('Home · Quelvora');
     await openLips(app);
     await expect.poll(() => path(app)).toBe(LIPS_PATH);
     await expect(app.page).toHaveTitle('Lips · Quelvora');

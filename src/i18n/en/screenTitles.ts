@@ -7,7 +7,7 @@ export default {
   Notifications: 'Notifications',
   GridNavigator: 'Menu',
   Account: 'My profile',
-  About: 'About Quelvora',
+  About: 'About',
   Linaje: 'Lineage',
   ChangePassword: 'Change password',
   TabNavigation: 'Catalogs & videos',

@@ -9,7 +9,7 @@ const screenTitles: Translation<typeof en> = {
   Notifications: 'Notificaciones',
   GridNavigator: 'Menú',
   Account: 'Mi perfil',
-  About: 'Acerca de Quelvora',
+  About: 'Acerca de',
   Linaje: 'Linaje',
   ChangePassword: 'Cambiar contraseña',
   TabNavigation: 'Catálogos y videos',
