@@ -251,6 +251,21 @@ describe('the payment result', () => {
     );
   });
 
+  test('leaving while a try hangs ends its wait: no timer of the screen outlives it', async () => {
+    answerResult({ hang: true });
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = await openCheckout();
+    await post('{"message":"done"}');
+    await waitFor(() => expect(results()).toHaveLength(1));
+    const tryTimers = setTimer.mock.calls.flatMap(([, ms], i) =>
+      ms === FAST.tryTimeoutMs ? [setTimer.mock.results[i]?.value] : [],
+    );
+    expect(tryTimers).toHaveLength(1);
+    unmount();
+    expect(clearTimer.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(tryTimers));
+  });
+
   test('a slow reply that comes after the next try still ends the wait, once', async () => {
     const slow = deferredAnswer();
     const second = deferredAnswer();

@@ -25,8 +25,22 @@ export type ResultPhase = 'idle' | 'processing' | 'checking' | 'failed';
 
 const TIMED_OUT = Symbol('timed out');
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * A pause that its caller, or the screen's going (`pending` holds the pauses under way), ends
+ * early; either way its timer is cleared, so none outlives the screen.
+ */
+function pause<T>(ms: number, value: T, pending: Set<() => void>): { done: Promise<T>; end: () => void } {
+  let end = () => undefined;
+  const done = new Promise<T>((resolve) => {
+    const timer = setTimeout(() => end(), ms);
+    end = () => {
+      clearTimeout(timer);
+      pending.delete(end);
+      resolve(value);
+    };
+    pending.add(end);
+  });
+  return { done, end };
 }
 
 /**
@@ -44,6 +58,7 @@ export function usePaymentResult(
   const logout = useLogout();
   const [phase, setPhase] = useState<ResultPhase>('idle');
   const alive = useRef(true);
+  const pauses = useRef(new Set<() => void>());
   const settled = useRef(false);
   const running = useRef(false);
   const latestOnResult = useRef(onResult);
@@ -54,8 +69,10 @@ export function usePaymentResult(
 
   useEffect(() => {
     alive.current = true;
+    const pending = pauses.current;
     return () => {
       alive.current = false;
+      for (const end of [...pending]) end();
     };
   }, []);
 
@@ -95,12 +112,9 @@ export function usePaymentResult(
             ['order_token', orderToken],
           ],
         });
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-          timer = setTimeout(() => resolve(TIMED_OUT), timing.tryTimeoutMs);
-        });
-        const first = await Promise.race([request, timeout]);
-        clearTimeout(timer);
+        const timeout = pause(timing.tryTimeoutMs, TIMED_OUT, pauses.current);
+        const first = await Promise.race([request, timeout.done]);
+        timeout.end();
         if (first === TIMED_OUT) {
           // A slow reply still counts when it comes, even while a later try is out.
           void request.then(settle);
@@ -111,8 +125,9 @@ export function usePaymentResult(
           if (alive.current && !settled.current) setPhase('failed');
           break;
         }
-        if (alive.current) setPhase('checking');
-        await wait(timing.retryDelaysMs[attempt] ?? 0);
+        if (!alive.current) break;
+        setPhase('checking');
+        await pause(timing.retryDelaysMs[attempt] ?? 0, undefined, pauses.current).done;
       }
       running.current = false;
     })();
