@@ -60,7 +60,7 @@ async function keepScrolling(app: AppPage): Promise<() => Promise<void>> {
  * uncovered delete area must then remove the line.
  */
 async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async () => {}): Promise<void> {
-  const box = (await cart(app).getByTestId(lineId).boundingBox())!;
+  const box = await settledBox(app, lineId);
   const cdp = await app.page.context().newCDPSession(app.page);
   const y = box.y + box.height / 2;
   let x = box.x + box.width - 20;
@@ -74,8 +74,36 @@ async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const swipeDelete = cart(app).getByTestId(`${lineId}.swipeDelete`);
   await expect(swipeDelete).toBeInViewport({ ratio: 1 });
+  // In view is not enough: a line that did not move still covers it.
+  await expect
+    .poll(() => uncovered(app, `${lineId}.swipeDelete`), { message: 'the delete area uncovered' })
+    .toBe(true);
   await swipeDelete.click();
   await expect(cart(app).getByTestId(lineId)).toHaveCount(0);
+}
+
+/** The line's box once two readings a frame apart agree: the finger aims at the line as shown. */
+async function settledBox(app: AppPage, lineId: string) {
+  const line = cart(app).getByTestId(lineId);
+  let box = await line.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await line.boundingBox();
+      return !!box && !!before && box.y === before.y && box.x === before.x;
+    })
+    .toBe(true);
+  return box!;
+}
+
+/** Whether the control's middle is what a tap there would reach. */
+async function uncovered(app: AppPage, testId: string): Promise<boolean> {
+  const box = await cart(app).getByTestId(testId).boundingBox();
+  if (!box) return false;
+  return app.page.evaluate(
+    ([x, y, id]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
+    [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
+  );
 }
 
 /** Drags a line to the left, as a finger would, to uncover its delete area. */
