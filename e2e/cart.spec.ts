@@ -82,7 +82,7 @@ async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async
   await expect(cart(app).getByTestId(lineId)).toHaveCount(0);
 }
 
-/** The line's box once two readings a frame apart agree: the finger aims at the line as shown. */
+/** The line's box once two readings in a row agree: the finger aims at the line as shown. */
 async function settledBox(app: AppPage, lineId: string) {
   const line = cart(app).getByTestId(lineId);
   let box = await line.boundingBox();
