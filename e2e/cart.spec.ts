@@ -1,4 +1,5 @@
 import { SHOTS, expect, test, type AppPage } from './harness';
+import { standsStill } from './waits';
 
 // A seeded sandbox consultant; the password is the sandbox's own default (sandbox only).
 const KIT = '70001234';
@@ -60,7 +61,10 @@ async function keepScrolling(app: AppPage): Promise<() => Promise<void>> {
  * uncovered delete area must then remove the line.
  */
 async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async () => {}): Promise<void> {
-  const box = await settledBox(app, lineId);
+  // The finger aims at the line as shown.
+  const line = cart(app).getByTestId(lineId);
+  await standsStill(line);
+  const box = (await line.boundingBox())!;
   const cdp = await app.page.context().newCDPSession(app.page);
   const y = box.y + box.height / 2;
   let x = box.x + box.width - 20;
@@ -80,20 +84,6 @@ async function touchSwipeDeletes(app: AppPage, lineId: string, whileDown = async
     .toBe(true);
   await swipeDelete.click();
   await expect(cart(app).getByTestId(lineId)).toHaveCount(0);
-}
-
-/** The line's box once two readings in a row agree: the finger aims at the line as shown. */
-async function settledBox(app: AppPage, lineId: string) {
-  const line = cart(app).getByTestId(lineId);
-  let box = await line.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await line.boundingBox();
-      return !!box && !!before && box.y === before.y && box.x === before.x;
-    })
-    .toBe(true);
-  return box!;
 }
 
 /** Whether the control's middle is what a tap there would reach. */
