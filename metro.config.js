@@ -17,10 +17,9 @@ if (process.env.QUELVORA_EAGER_SCREENS === '1') {
   swaps.set(path.join(__dirname, 'src/app/chunks.web.ts'), path.join(__dirname, 'src/app/chunks.eager.ts'));
 }
 if (process.env.QUELVORA_ONE_VIEW_CARD === '1') {
-  swaps.set(
-    path.join(__dirname, 'src/components/CardProduct.tsx'),
-    path.join(__dirname, 'bench/oneViewCard.ts'),
-  );
+  for (const card of ['CardProduct.tsx', 'CardProduct.web.tsx']) {
+    swaps.set(path.join(__dirname, 'src/components', card), path.join(__dirname, 'bench/oneViewCard.ts'));
+  }
 }
 if (swaps.size > 0) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {

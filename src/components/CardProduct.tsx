@@ -1,29 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCartQuantity } from '@/core/cart/cartSelectors';
 import { money } from '@/core/cart/cartService';
-import { useOfflineReason } from '@/core/state';
 
 import { CellPicture } from '@/platform/picture';
 import { getVariables } from '@/ui/getVariables';
 import { colors, fontSizes } from '@/ui/tokens';
 
-import { useCardProductActions } from './CardProductActions';
+import { useCardProduct, type CardProductProps } from './CardProductActions';
 
-export interface CardProductProps {
-  id: string;
-  categoryId: string | number;
-  title: string;
-  image: string;
-  price: number;
-  listPrice: number;
-  soldOut: boolean;
-  txtPromo: string;
-  shadow?: boolean;
-}
+export type { CardProductProps } from './CardProductActions';
 
 // The icons never change, so the same elements are handed over on every draw and React skips
 // them when a list recycles the card for another product.
@@ -37,35 +24,10 @@ const ADD_ICON = <MaterialIcons name="add" size={22} color={BLUE} />;
  * One product with its quantity in the order. It subscribes to its own cart line only, so a
  * cart reply re-draws just the cards whose quantity changed.
  */
-export const CardProduct = memo(function CardProduct({
-  id,
-  categoryId,
-  title,
-  image,
-  price,
-  listPrice,
-  soldOut,
-  txtPromo,
-  shadow = false,
-}: CardProductProps) {
-  const { t } = useTranslation('products');
-  // Translated once per language, not each time a list hands the card another product.
-  const labels = useMemo(
-    () => ({
-      share: t('share'),
-      remove: t('removeFromBag'),
-      change: t('changeQuantity'),
-      add: t('addToBag'),
-      id: t('id'),
-      soldOut: t('soldOut'),
-    }),
-    [t],
-  );
-  const quantity = useCartQuantity(id);
-  // One flag for every card: it changes only when the network comes or goes.
-  const offlineReason = useOfflineReason();
-  const offline = offlineReason !== undefined;
-  const { removing, card, opener, openPicker, remove, share } = useCardProductActions(id, categoryId, title);
+export const CardProduct = memo(function CardProduct(props: CardProductProps) {
+  const { id, title, image, price, listPrice, soldOut, txtPromo, shadow = false } = props;
+  const { labels, quantity, offlineReason, offline, removing, card, opener, openPicker, remove, share } =
+    useCardProduct(props);
   const base = `products.card.${id}`;
 
   const showEditBar = quantity !== 0 && !removing;

@@ -1,13 +1,50 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
-import { useCartReader } from '@/core/cart/cartSelectors';
+import { useCartQuantity, useCartReader } from '@/core/cart/cartSelectors';
 import { findLine, lineQuantity } from '@/core/cart/cartService';
 import { useCartCall } from '@/core/cart/useCartCall';
+import { useOfflineReason } from '@/core/state';
 import { sharePicture } from '@/platform/share';
 import { snapshotView } from '@/platform/viewShot';
 
 import { useQuantityPicker } from './QuantitySheet';
+
+export interface CardProductProps {
+  id: string;
+  categoryId: string | number;
+  title: string;
+  image: string;
+  price: number;
+  listPrice: number;
+  soldOut: boolean;
+  txtPromo: string;
+  shadow?: boolean;
+}
+
+/** What a product card shows beside its product and what its buttons do, for either form of the card. */
+export function useCardProduct({ id, categoryId, title }: CardProductProps) {
+  const { t } = useTranslation('products');
+  // Translated once per language, not each time a list hands the card another product.
+  const labels = useMemo(
+    () => ({
+      share: t('share'),
+      remove: t('removeFromBag'),
+      change: t('changeQuantity'),
+      add: t('addToBag'),
+      id: t('id'),
+      soldOut: t('soldOut'),
+    }),
+    [t],
+  );
+  // Subscribed to its own cart line only, so a cart reply re-draws just the cards whose quantity changed.
+  const quantity = useCartQuantity(id);
+  // One flag for every card: it changes only when the network comes or goes.
+  const offlineReason = useOfflineReason();
+  const actions = useCardProductActions(id, categoryId, title);
+  return { labels, quantity, offlineReason, offline: offlineReason !== undefined, ...actions };
+}
 
 /** What the buttons of a product card do: open the picker, remove the product, share a picture. */
 export function useCardProductActions(id: string, categoryId: string | number, title: string) {
