@@ -705,10 +705,15 @@ test.describe('text at 200 %', () => {
     await app.reset();
     await app.signInAs(TEXAS_KIT, PASSWORD);
     await app.open(LIPS_PATH);
-    await expect(front(app, 'products.card.10053')).toBeVisible();
+    // The listing's first card: in a window this narrow the listing has one column.
+    await expect(front(app, 'products.card.10644')).toBeVisible();
     await settle(app);
-    await front(app, 'products.card.10053').screenshot({ path: `${SHOTS}/text-200-card.png` });
-    expect(await clipped(app, 'products.card.10053')).toEqual([]);
+    await front(app, 'products.card.10644').screenshot({ path: `${SHOTS}/text-200-card.png` });
+    expect(await clipped(app, 'products.card.10644')).toEqual([]);
+    // The card's share and add buttons stand apart, each whole to a tap.
+    const share = (await front(app, 'products.card.10644.share').boundingBox())!;
+    const add = (await front(app, 'products.card.10644.add').boundingBox())!;
+    expect(share.x + share.width).toBeLessThanOrEqual(add.x);
     expect(await cutTitles(app)).toEqual([]);
 
     await app.open('/cart');

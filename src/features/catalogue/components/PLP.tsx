@@ -26,10 +26,16 @@ export interface PLPProps {
 }
 
 const NO_CELLS: Cells = [];
+// A card's edit bar (112 points) with its inset and the card's padding, and the cell's margins,
+// twice: every phone is wider (the narrowest, 320 points).
+const TWO_COLUMNS_WIDTH = 2 * (112 + 2 * 4 + 2 * 10 + 2 * CELL_MARGIN);
 const cellKey = (_group: readonly ListedProduct[], index: number) => String(index);
 const cellType = (group: readonly ListedProduct[]) => (group.length > 1 ? 'variants' : 'single');
 
-/** The products of one subcategory in two columns, variants of one article sharing a cell. */
+/**
+ * The products of one subcategory in two columns, variants of one article sharing a cell; in one
+ * where half the list is too narrow for a card's controls (a browser page zoomed to 200 %).
+ */
 export function PLP(props: PLPProps) {
   const [session, , logout] = useSession();
   if (!session) return null;
@@ -50,6 +56,7 @@ function Listing({
   const { width: windowWidth } = useWindowDimensions();
   const [listWidth, setListWidth] = useState(windowWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+  const columns = listWidth < TWO_COLUMNS_WIDTH ? 1 : 2;
   const op = listingOperation(session);
   const { url, init } = listingRequest(session, categoria, idioma);
   // A reply that is not a listing fails the read, and the boundary offers to try again.
@@ -89,12 +96,14 @@ function Listing({
   );
 
   return (
-    <PageWidthContext.Provider value={pageWidthOf(listWidth)}>
+    <PageWidthContext.Provider value={pageWidthOf(listWidth, columns)}>
       <QuantitySheetProvider>
         <View style={styles.list} onLayout={onLayout}>
           <FlashList
+            // Laid out afresh when a change of width moves the list between one column and two.
+            key={columns}
             data={groups}
-            numColumns={2}
+            numColumns={columns}
             renderItem={renderCell}
             keyExtractor={cellKey}
             getItemType={cellType}

@@ -9,6 +9,6 @@ export const CELL_MARGIN = 6;
  */
 export const PageWidthContext = createContext(0);
 
-export function pageWidthOf(listWidth: number): number {
-  return Math.max(0, listWidth / 2 - 2 * CELL_MARGIN);
+export function pageWidthOf(listWidth: number, columns: number): number {
+  return Math.max(0, listWidth / Math.max(1, columns) - 2 * CELL_MARGIN);
 }
