@@ -21,9 +21,9 @@ const ADD_ICON = <MaterialIcons name="add" size={22} color={BLUE} />;
  * The product card of the phone (CardProduct.tsx) drawn with the page's own elements and one
  * style sheet. A list hands its cards other products as it scrolls; react-native-web's views and
  * pressables each run their own hooks and resolve their styles on every such change, and with
- * them the card's own share of a row entering the list was about twice what it is here, where a
- * change is React setting the texts and attributes that differ. What the card shows, says and does is
- * the phone's: the same test ids, roles, names and states.
+ * them the card's own share of a row entering the list was one and a half to two times what it
+ * is here, where a change is React setting the texts and attributes that differ. What the card
+ * shows, says and does is the phone's: the same test ids, roles, names and states.
  */
 export const CardProduct = memo(function CardProduct(props: CardProductProps) {
   const { id, title, image, price, listPrice, soldOut, txtPromo, shadow = false } = props;
