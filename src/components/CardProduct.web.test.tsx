@@ -29,7 +29,7 @@ interface Root {
 }
 const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>('react-dom/client');
 
-// Required after the mocks above are in place.
+// Each form by its own file: to the linter's resolver './CardProduct' is the browser's form too.
 const { CardProduct: PhoneCard } = require('./CardProduct') as typeof import('./CardProduct');
 const { CardProduct: WebCard } = require('./CardProduct.web') as typeof import('./CardProduct.web');
 
