@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +8,9 @@ import { getVariables } from '@/ui/getVariables';
 import { colors, fontSizes } from '@/ui/tokens';
 
 import { useCardProduct, type CardProductProps } from './CardProductActions';
+import { ADD_ICON, EDIT_ICON, REMOVE_ICON, SHARE_ICON } from './CardProductIcons';
 
 export type { CardProductProps } from './CardProductActions';
-
-// The icons never change, so the same elements are handed over on every draw and React skips
-// them when a list recycles the card for another product.
-const BLUE = getVariables('--primary-color-blue');
-const SHARE_ICON = <MaterialIcons name="reply" size={20} color={BLUE} />;
-const REMOVE_ICON = <MaterialIcons name="delete-outline" size={20} color={BLUE} />;
-const EDIT_ICON = <MaterialIcons name="edit" size={20} color={BLUE} />;
-const ADD_ICON = <MaterialIcons name="add" size={22} color={BLUE} />;
 
 /**
  * One product with its quantity in the order. It subscribes to its own cart line only, so a

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type Ref } from 'react';
 
 import { money } from '@/core/cart/cartService';
@@ -8,14 +7,9 @@ import { getVariables } from '@/ui/getVariables';
 import { colors, fontSizes } from '@/ui/tokens';
 
 import { useCardProduct, type CardProductProps } from './CardProductActions';
+import { ADD_ICON, BLUE, EDIT_ICON, REMOVE_ICON, SHARE_ICON } from './CardProductIcons';
 
 export type { CardProductProps } from './CardProductActions';
-
-const BLUE = getVariables('--primary-color-blue');
-const SHARE_ICON = <MaterialIcons name="reply" size={20} color={BLUE} />;
-const REMOVE_ICON = <MaterialIcons name="delete-outline" size={20} color={BLUE} />;
-const EDIT_ICON = <MaterialIcons name="edit" size={20} color={BLUE} />;
-const ADD_ICON = <MaterialIcons name="add" size={22} color={BLUE} />;
 
 /**
  * The product card of the phone (CardProduct.tsx) drawn with the page's own elements and one
