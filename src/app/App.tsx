@@ -10,7 +10,7 @@ import { startPushDuties } from '@/core/notifications';
 import { onLaterScreensWanted, onScreenLikely, onScreenSoon } from '@/core/navigation/laterScreens';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { VISITOR_SCREENS } from '@/core/navigation/visitorScreens';
-import { documentTitle, documentTitleOf, linking } from '@/app/linking';
+import { documentTitle, documentTitleOf, linkingAtStart } from '@/app/linking';
 import { GestureRoot } from '@/app/GestureRoot';
 import { fetchScreenAhead, prefetchScreen, prefetchScreens } from '@/app/prefetch';
 import { QuelvoraApp } from '@/app/QuelvoraApp';
@@ -43,19 +43,7 @@ hideInactiveScreens();
 // The container retitles the page when a screen's options change; a first screen opened from an
 // address, and a change of parameters, are caught here.
 const retitle = () => setPageTitle(documentTitleOf(navigationRef.getCurrentRoute()));
-// The bare address opens the stack on its first screen (the login, or "Main" with a session),
-// as reading it would; left unread at start, the address table is not built before the first
-// draw. Every later address, and the bare one on Back, is read as always.
-let startRead = false;
-const startLinking: typeof linking = {
-  ...linking,
-  getStateFromPath(path, options) {
-    const atStart = !startRead;
-    startRead = true;
-    if (atStart && (path === '/' || path === '')) return undefined;
-    return linking.getStateFromPath!(path, options);
-  },
-};
+const startLinking = linkingAtStart();
 
 const onRouteChange = () => {
   retitle();

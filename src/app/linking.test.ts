@@ -13,7 +13,14 @@ import appConfig from '../../app.config';
 import { i18n } from '@/i18n';
 import { listingParams } from '@/features/catalogue/PLPInterface';
 
-import { createSessionGate, documentTitleOf, linking, SCHEME, sessionGuardedRouter } from './linking';
+import {
+  createSessionGate,
+  documentTitleOf,
+  linking,
+  linkingAtStart,
+  SCHEME,
+  sessionGuardedRouter,
+} from './linking';
 import { configuredPaths } from './testing/configuredPaths';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -258,6 +265,38 @@ describe('what an address never carries', () => {
     [{ routes: [{ name: 'Login', params: { logoutType: 'session' } }] }, '/login'],
   ])('%j is written as %s', (state, path) => {
     expect(toPath(state)).toBe(path);
+  });
+});
+
+describe('the table at start', () => {
+  const login = { routes: [{ name: 'Login' }] };
+
+  test('the first draw at the bare address, and its login, are answered without the table', () => {
+    const start = linkingAtStart();
+    expect(start.getStateFromPath!('/', start.config)).toBeUndefined();
+    // The short cut's answer is the table's own.
+    expect(start.getPathFromState!(login, start.config)).toBe(toPath(login));
+  });
+
+  test('every later address and state is read by the table, the bare address and the login included', () => {
+    const start = linkingAtStart();
+    start.getStateFromPath!('/cart', start.config);
+    start.getPathFromState!(login, start.config);
+    const spy = jest.spyOn(linking, 'getPathFromState');
+    try {
+      expect(chain(start.getStateFromPath!('/', start.config))).toEqual(chain(toState('/')));
+      expect(start.getPathFromState!(login, start.config)).toBe('/login');
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a first state other than the login alone is written by the table', () => {
+    const state = { routes: [{ name: 'Login', params: { logoutType: 'session' } }] };
+    expect(linkingAtStart().getPathFromState!(state, linking.config)).toBe(toPath(state));
+    const main = { routes: [{ name: 'Main' }] };
+    expect(linkingAtStart().getPathFromState!(main, linking.config)).toBe(toPath(main));
   });
 });
 

@@ -273,9 +273,20 @@ export function sessionGuardedRouter(gate: SessionGate) {
 // one title (the table's test checks it).
 const TITLE_KEYS = new Map(everyScreen().flatMap(([name, def]) => (def.title ? [[name, def.title]] : [])));
 
+// The container asks for the title after each of its draws and the app again on each change of
+// screen: the route in front, unchanged, is not looked up again.
+let lastTitle: { route: object; language: string; title: string } | undefined;
+
 /** The page title for the screen in front, in the app's language. */
 export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
+  if (lastTitle?.route === route && lastTitle.language === i18n.language) return lastTitle.title;
+  const title = titleOf(route);
+  lastTitle = { route, language: i18n.language, title };
+  return title;
+}
+
+function titleOf(route: Pick<Route<string>, 'name' | 'params'>): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   if (route.name === 'PLP' && typeof params.subCategoryTitle === 'string' && params.subCategoryTitle) {
     return `${params.subCategoryTitle} · ${APP_NAME}`;
@@ -283,6 +294,41 @@ export function documentTitleOf(route: Pick<Route<string>, 'name' | 'params'> | 
   const key = TITLE_KEYS.get(route.name);
   return key === undefined ? APP_NAME : `${i18n.t(key, { ns: 'screenTitles' })} · ${APP_NAME}`;
 }
+
+/**
+ * The table above for the app's start. The bare address opens the stack on its first screen (the
+ * login, or "Main" with a session), as reading it would, and the login the first draw puts there
+ * is written as its address without building the address table: neither is on the login's way to
+ * answering a tap. Every later address and state is read and written as always.
+ */
+export function linkingAtStart(): LinkingOptions<RootStackParamList> {
+  let pathRead = false;
+  let stateWritten = false;
+  return {
+    ...linking,
+    getStateFromPath(path, options) {
+      const atStart = !pathRead;
+      pathRead = true;
+      if (atStart && (path === '/' || path === '')) return undefined;
+      return linking.getStateFromPath!(path, options);
+    },
+    getPathFromState(state, options) {
+      const atStart = !stateWritten;
+      stateWritten = true;
+      if (
+        atStart &&
+        state.routes.length === 1 &&
+        state.routes[0]?.name === 'Login' &&
+        !state.routes[0].params
+      ) {
+        return LOGIN_PATH;
+      }
+      return linking.getPathFromState!(state, options);
+    },
+  };
+}
+
+const LOGIN_PATH = `/${SCREENS.Login.path}`;
 
 export const documentTitle: DocumentTitleOptions = {
   formatter: (_options, route) => documentTitleOf(route),

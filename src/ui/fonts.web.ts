@@ -1,4 +1,5 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { isLoaded as expoIsLoaded, loadAsync as expoLoadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 // Browsers get the header faces as WOFF2 cut to the Latin letters (scripts/make-web-fonts.ts):
@@ -13,6 +14,29 @@ export const headerFonts = {
 
 let loading: Promise<void> | null = null;
 
+// A set-like of faces; the DOM typings this project builds with leave its set half out.
+type FaceSet = FontFaceSet & Pick<Set<FontFace>, 'add'>;
+
+const faceSetOf = (): FaceSet | undefined =>
+  typeof FontFace === 'function' && typeof document !== 'undefined' ? (document.fonts as FaceSet) : undefined;
+
+const added = new Set<string>();
+
+// Through the page's own font set: expo-font adds a rule to a style sheet, which has the browser
+// work out the whole page's styles again, and then watches for the face with its own test texts;
+// together a long task at phone speed just as the consultant starts to type.
+function loadFace(family: string, source: number): Promise<void> {
+  const fonts = faceSetOf();
+  if (!fonts) return expoLoadAsync(family, source);
+  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
+  fonts.add(face);
+  return face.load().then(() => {
+    added.add(family);
+  });
+}
+
+const isLoaded = (family: string) => (faceSetOf() ? added.has(family) : expoIsLoaded(family));
+
 const idle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
@@ -21,8 +45,7 @@ const idle = () =>
 
 // Asked for once the first screen is painted and the page is idle, so that the faces are not on
 // the login's way to answering; until they arrive the headers draw in the system font. One face
-// per idle period: registering one reads every style rule of the page, and both at once made a
-// long task just as the consultant starts to type.
+// per idle period, so that neither adds to a task the other is in.
 function loadOnce(): Promise<void> {
   loading ??= new Promise<void>((resolve) => {
     requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
@@ -31,7 +54,7 @@ function loadOnce(): Promise<void> {
       const faces: Promise<void>[] = [];
       for (const [family, source] of Object.entries(headerFonts)) {
         await idle();
-        const face = loadAsync(family, source);
+        const face = loadFace(family, source);
         // Settled below; handled now, so a failure is not reported while the next face waits.
         face.catch(() => undefined);
         faces.push(face);
