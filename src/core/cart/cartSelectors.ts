@@ -26,10 +26,6 @@ export function cartCountOf(s: AppState): string {
   return '...';
 }
 
-export function useCartCount(): string {
-  return useAppSelector(cartCountOf);
-}
-
 /** The amount to pay with two decimals, as the pay button shows it and the payment sends it. */
 export function amountToPayOf(s: AppState): string {
   return money(cartTotals(s.cart)?.importeAPagar);
