@@ -22,9 +22,9 @@ const faceSetOf = (): FaceSet | undefined =>
 
 const added = new Set<string>();
 
-// Through the page's own font set: expo-font adds a rule to a style sheet, which has the browser
-// work out the whole page's styles again, and then watches for the face with its own test texts;
-// together a long task at phone speed just as the consultant starts to type.
+// Straight into the page's font set: expo-font adds each face as a rule of a style sheet, which
+// has the browser restyle the whole page, then loads it through a script of its own. At phone
+// speed that made tasks of 40 to 50 ms just as the consultant starts to type.
 function loadFace(family: string, source: number): Promise<void> {
   const fonts = faceSetOf();
   if (!fonts) return expoLoadAsync(family, source);
