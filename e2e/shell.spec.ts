@@ -11,6 +11,13 @@ test.describe('start-up and tabs', () => {
     await app.open();
     await expect(app.page.getByTestId(/^(login\.screen|placeholder\.Login)$/)).toBeVisible();
     await expect(app.tabs()).toHaveCount(0);
+    // The bare address is written as the login's, with its title; its headers take their own face
+    // once it has loaded.
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/login');
+    await expect(app.page).toHaveTitle('Sign in · Quelvora');
+    await expect(app.byTestId('login.title')).toHaveCSS('font-family', 'Mauren-Regular');
+    const faces = await app.page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`));
+    expect(faces).toContain('Mauren-Regular loaded');
   });
 
   test('a stored consultant session opens Main with four tabs on the home tab', async ({ app }) => {
