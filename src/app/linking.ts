@@ -315,14 +315,7 @@ export function linkingAtStart(): LinkingOptions<RootStackParamList> {
     getPathFromState(state, options) {
       const atStart = !stateWritten;
       stateWritten = true;
-      if (
-        atStart &&
-        state.routes.length === 1 &&
-        state.routes[0]?.name === 'Login' &&
-        !state.routes[0].params
-      ) {
-        return LOGIN_PATH;
-      }
+      if (atStart && loginAlone(state) && !state.routes[0]?.params) return LOGIN_PATH;
       return linking.getPathFromState!(state, options);
     },
   };
